@@ -1,0 +1,65 @@
+// The /env script: the deployment template filled with URLs that point back at this simulator.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { fillEnv } from '../scripts/env-fill';
+import type { EnvValue, SimState } from './state';
+
+export const ENV_TEMPLATE_PATH = fileURLToPath(new URL('../env.template', import.meta.url));
+
+export function loadEnvTemplate(file = ENV_TEMPLATE_PATH): string {
+  return readFileSync(file, 'utf8');
+}
+
+// Only a plain host[:port] may become part of the URLs; anything else falls back to our own address.
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+
+export function originHost(hostHeader: string | undefined, port: number): string {
+  const host = hostHeader?.trim();
+  return host && HOST.test(host) ? host : `127.0.0.1:${port}`;
+}
+
+export function envVars(state: SimState, host: string): Record<string, string> {
+  const origin = `http://${host}`;
+  const customer = state.settings.customerId;
+  return {
+    URL_BETTING_API: `${origin}/betting/`,
+    URL_CONTENT_API: `${origin}/content/`,
+    URL_PAM_API: `${origin}/pam/`,
+    URL_PROMOTIONS_API: `${origin}/promotions/`,
+    URL_GEOCOMPLY_API: `${origin}/geo/api/GeoComply`,
+    URL_IP_SERVICE_API: `${origin}/ip`,
+    URL_BASE: origin,
+    URL_CDN: `${origin}/cdn/`,
+    URL_BACKEND_WS: `ws://${host}/ws`,
+    CHANNEL_WEB: 'WEB',
+    CUSTOMER_ID: customer,
+    GOOGLE_ANALYTICS_ID: 'G-7KQ2RZ9DXE',
+    APP_VERSION: '1.0.0',
+    PLAY_STORE_URL: `${origin}/cdn/static/${customer}/apps/${customer}.apk`,
+    APP_STORE_URL: 'https://apps.apple.com/app/tundal-casino/id1500000000',
+    DISABLE_WEB_APP: 'false',
+    APP_DEMO_MODE: 'false',
+    PAYMENT_PROVIDER_ID: 'CAGE',
+  };
+}
+
+const IDENTIFIER = /^[A-Za-z_$][\w$]*$/;
+
+function assignment(key: string, value: EnvValue): string {
+  const target = IDENTIFIER.test(key) ? `window.env.${key}` : `window.env[${JSON.stringify(key)}]`;
+  return `${target} = ${JSON.stringify(value)};`;
+}
+
+export function buildEnvScript(state: SimState, hostHeader: string | undefined): string {
+  const host = originHost(hostHeader, state.port);
+  const extras: Record<string, EnvValue> = {
+    // no GeoComply SDK runs against the simulator unless asked for
+    disableGeoComply: !state.settings.geoComply,
+    casinoEnabled: false,
+    gcWebSolution: 'NEW',
+    wager2GoDomain: `http://${host}/casino/`,
+    ...state.config.env,
+  };
+  const lines = Object.entries(extras).map(([k, v]) => assignment(k, v));
+  return `${fillEnv(state.envTemplate, envVars(state, host)).trimEnd()}\n${lines.join('\n')}\n`;
+}

@@ -1,0 +1,223 @@
+// HTTP front door: CORS, the env script, service prefixes (logged, with armed failures),
+// test controls, the websocket upgrade and finally the static app with SPA fallback.
+import { createServer } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { controlRoutes, createControls, failureReply, takeFailure } from './control';
+import type { SimControls } from './control';
+import { buildEnvScript, loadEnvTemplate } from './env';
+import { apiError, flatHeaders, notFound, parseBody, parseQuery, readBody, Router, text } from './router';
+import type { Reply, RequestContext } from './router';
+import { createServices, findService } from './services/index';
+import { WsHub } from './services/ws';
+import { createState, readSettings, recordRequest } from './state';
+import type { Settings, SimState } from './state';
+import { findFile, hasExtension, resolveInside, streamFile } from './static';
+
+export interface SimulatorOptions {
+  port: number;
+  /** built app to serve; omit to serve no static files */
+  staticDir?: string;
+  host?: string;
+  /** defaults to the process environment */
+  settings?: Settings;
+}
+
+export type SimulatorState = SimState & SimControls;
+
+// the controls are merged onto the state object, so a control must never shadow a state field
+type Disjoint<A, B> = [keyof A & keyof B] extends [never] ? B : never;
+
+export interface Simulator {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  state: SimulatorState;
+}
+
+const ALLOWED_HEADERS = ['Authorization', 'Content-Type', 'Accept', 'PexoRequestId', 'PX-APPLICATION-TYPE'];
+const HEADER_TOKEN = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/;
+const CONTROL_PREFIX = '/__sim';
+
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  const requested = (req.headers['access-control-request-headers'] ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => HEADER_TOKEN.test(h));
+  const known = new Set(ALLOWED_HEADERS.map((h) => h.toLowerCase()));
+  const extra = new Set(requested.map((h) => h.toLowerCase()).filter((h) => !known.has(h)));
+  const allowHeaders = [...ALLOWED_HEADERS, ...extra];
+  return {
+    // echo the origin so credentialed calls work from any dev port
+    'access-control-allow-origin': origin && /^[\x21-\x7e]+$/.test(origin) ? origin : '*',
+    ...(origin ? { 'access-control-allow-credentials': 'true', vary: 'Origin' } : {}),
+    'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS, HEAD',
+    'access-control-allow-headers': allowHeaders.join(', '),
+    'access-control-expose-headers': '*',
+    'access-control-max-age': '600',
+  };
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  if (res.headersSent || res.destroyed) return;
+  const body = reply.body ?? '';
+  res.writeHead(reply.status, {
+    ...corsHeaders(req),
+    ...reply.headers,
+    'content-length': String(Buffer.byteLength(body)),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms).unref());
+}
+
+export async function startSimulator(options: SimulatorOptions): Promise<Simulator> {
+  const host = options.host ?? '127.0.0.1';
+  const settings = options.settings ?? readSettings();
+  const state = createState(settings, loadEnvTemplate());
+  const controlFns: Disjoint<SimState, SimControls> = createControls(state);
+  const full: SimulatorState = Object.assign(state, controlFns);
+  const hub = new WsHub(state);
+  state.ws = hub;
+  const services = createServices();
+  const controls = new Router(controlRoutes);
+  const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      send(req, res, text(400, 'Bad request'));
+      return;
+    }
+    const pathname = url.pathname;
+
+    if (method === 'OPTIONS') {
+      // preflights are browser plumbing: answered, not logged, never failed
+      send(req, res, { status: 204 });
+      return;
+    }
+
+    if (pathname === '/env' && (method === 'GET' || method === 'HEAD')) {
+      send(req, res, {
+        status: 200,
+        headers: { 'content-type': 'application/javascript; charset=utf-8', 'cache-control': 'no-store' },
+        body: buildEnvScript(state, req.headers.host),
+      });
+      return;
+    }
+
+    const found = findService(services, pathname);
+    const isControl = pathname === CONTROL_PREFIX || pathname.startsWith(`${CONTROL_PREFIX}/`);
+    if (!found && !isControl) {
+      // a betting path under an unknown version is still an API miss, not an app page
+      if (pathname.startsWith('/betting/')) send(req, res, notFound(`No service for ${pathname}`));
+      else await serveStatic(req, res, method, pathname);
+      return;
+    }
+
+    const { raw, tooLarge } = await readBody(req);
+    if (tooLarge) {
+      send(req, res, apiError(413, 'PAYLOAD_TOO_LARGE', 'Request body is too large.'));
+      return;
+    }
+    const ctx: Omit<RequestContext, 'params'> = {
+      method,
+      path: found ? found.rest : pathname.slice(CONTROL_PREFIX.length).replace(/^\/+/, ''),
+      query: parseQuery(url.searchParams),
+      headers: flatHeaders(req.headers),
+      body: parseBody(raw, req.headers['content-type']),
+      state,
+      req,
+    };
+
+    if (!found) {
+      send(req, res, await controls.handle(ctx));
+      return;
+    }
+
+    const entry = recordRequest(state, {
+      method,
+      service: found.service.name,
+      path: ctx.path,
+      query: ctx.query,
+      headers: ctx.headers,
+      body: ctx.body ?? null,
+      status: null,
+    });
+    const failure = takeFailure(state, found.service.name, method, ctx.path);
+    if (failure && failure.delayMs > 0) await wait(failure.delayMs);
+    const injected = failure ? failureReply(failure.kind) : undefined;
+    if (injected === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    const reply = injected ?? (await found.service.router.handle(ctx));
+    entry.status = reply.status;
+    send(req, res, reply);
+  }
+
+  async function serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    method: string,
+    pathname: string,
+  ): Promise<void> {
+    if (!staticRoot || (method !== 'GET' && method !== 'HEAD')) {
+      send(req, res, text(404, 'Not found'));
+      return;
+    }
+    const file = resolveInside(staticRoot, pathname);
+    let hit = file ? await findFile(file) : undefined;
+    if (!hit && !hasExtension(pathname)) hit = await findFile(path.join(staticRoot, 'index.html'));
+    if (!hit) {
+      send(req, res, text(404, 'Not found'));
+      return;
+    }
+    await streamFile(res, hit, method === 'HEAD', corsHeaders(req));
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      // an aborted upload lands here too; answer if the socket still listens
+      if (!res.headersSent && !res.destroyed) {
+        if (req.complete) console.error('[sim] request failed:', err);
+        send(req, res, apiError(500, 'INTERNAL', 'Internal error'));
+      }
+    });
+  });
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  state.port = (server.address() as AddressInfo).port;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${urlHost}:${state.port}`,
+    port: state.port,
+    state: full,
+    async close() {
+      await hub.shutdown();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

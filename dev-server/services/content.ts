@@ -1,0 +1,4 @@
+// Content API under /content/. No paths yet; unknown paths answer 404 JSON.
+import type { RouteTable } from '../router';
+
+export const contentRoutes: RouteTable = {};

@@ -1,0 +1,58 @@
+// Where each service is mounted. A request is routed by the longest matching prefix;
+// paths in a service's route table are relative to its prefix.
+import { Router } from '../router';
+import type { ServiceName } from '../state';
+import { bettingV1Routes } from './bettingV1';
+import { bettingV2Routes } from './bettingV2';
+import { cdnRoutes } from './cdn';
+import { contentRoutes } from './content';
+import { geoRoutes } from './geo';
+import { ipRoutes } from './ip';
+import { pamRoutes } from './pam';
+import { promotionsRoutes } from './promotions';
+
+export interface ServiceMount {
+  name: Exclude<ServiceName, 'ws'>;
+  /** no trailing slash: "/ip" answers both /ip and /ip/ */
+  prefix: string;
+  router: Router;
+}
+
+export function createServices(): ServiceMount[] {
+  const mounts: ServiceMount[] = [
+    { name: 'pam', prefix: '/pam', router: new Router(pamRoutes) },
+    { name: 'bettingV1', prefix: '/betting/v1', router: new Router(bettingV1Routes) },
+    { name: 'bettingV2', prefix: '/betting/v2', router: new Router(bettingV2Routes) },
+    { name: 'content', prefix: '/content', router: new Router(contentRoutes) },
+    { name: 'promotions', prefix: '/promotions', router: new Router(promotionsRoutes) },
+    { name: 'geo', prefix: '/geo', router: new Router(geoRoutes) },
+    { name: 'ip', prefix: '/ip', router: new Router(ipRoutes) },
+    { name: 'cdn', prefix: '/cdn', router: new Router(cdnRoutes) },
+  ];
+  return mounts.sort((a, b) => b.prefix.length - a.prefix.length);
+}
+
+export const SERVICE_NAMES: readonly ServiceName[] = [
+  'pam',
+  'bettingV1',
+  'bettingV2',
+  'content',
+  'promotions',
+  'geo',
+  'ip',
+  'cdn',
+  'ws',
+];
+
+/** The service owning a URL path and the path below its prefix. */
+export function findService(
+  services: readonly ServiceMount[],
+  pathname: string,
+): { service: ServiceMount; rest: string } | undefined {
+  for (const service of services) {
+    if (pathname === service.prefix || pathname.startsWith(`${service.prefix}/`)) {
+      return { service, rest: pathname.slice(service.prefix.length).replace(/^\/+/, '') };
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,164 @@
+// Everything the simulator remembers between requests, and how to put it back to the start.
+import { PLAYERS } from './fixtures/players';
+import type { PlayerFixture, PlayerAccount, PersonalData } from './fixtures/players';
+import type { ArmedFailure } from './control';
+import type { WsHub } from './services/ws';
+
+export type ServiceName =
+  'pam' | 'bettingV1' | 'bettingV2' | 'content' | 'promotions' | 'geo' | 'ip' | 'cdn' | 'ws';
+
+/** Start-up settings from the environment; reset returns to these. */
+export interface Settings {
+  jwtSecret: string;
+  tokenTtlSeconds: number;
+  customerId: string;
+  geoComply: boolean;
+  wsRate: number;
+  callerIp: string;
+}
+
+export type EnvValue = string | boolean | number;
+
+/** Run-time knobs that tests change through the controls. */
+export interface SimConfig {
+  tokenTtlSeconds: number;
+  callerIp: string;
+  wsRate: number;
+  env: Record<string, EnvValue>;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  service: ServiceName;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** null while in flight, for dropped requests and for websocket commands */
+  status: number | null;
+  /** websocket connection id, for commands */
+  connection?: number;
+}
+
+export interface Session {
+  sessionId: string;
+  playerId: number;
+  refreshToken: string;
+  deviceId: string | undefined;
+  previousLogin: string;
+  createdAt: string;
+}
+
+export interface PlayerState {
+  fixture: PlayerFixture;
+  account: PlayerAccount;
+  personalData: PersonalData;
+  bettingParams: Map<string, string>;
+  lastLoginAt: string;
+}
+
+export interface SimState {
+  readonly settings: Settings;
+  readonly envTemplate: string;
+  port: number;
+  config: SimConfig;
+  log: LoggedRequest[];
+  nextSeq: number;
+  failures: ArmedFailure[];
+  nextFailureId: number;
+  sessions: Map<string, Session>;
+  /** refresh token -> session id */
+  refreshTokens: Map<string, string>;
+  players: Map<number, PlayerState>;
+  ws: WsHub | undefined;
+}
+
+export const DEFAULT_JWT_SECRET = 'sportsbook-simulator-secret';
+export const DEFAULT_TOKEN_TTL_SECONDS = 300;
+export const DEFAULT_CUSTOMER_ID = 'tundal-casino';
+export const DEFAULT_WS_RATE = 3;
+export const DEFAULT_CALLER_IP = '203.0.113.24';
+/** Long dev sessions must not grow the log without bound. */
+export const LOG_LIMIT = 5000;
+
+function numberSetting(raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const n = Number(raw);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    jwtSecret: env.SIM_JWT_SECRET || DEFAULT_JWT_SECRET,
+    tokenTtlSeconds: Math.trunc(numberSetting(env.SIM_TOKEN_TTL, DEFAULT_TOKEN_TTL_SECONDS)),
+    customerId: env.SIM_CUSTOMER_ID || DEFAULT_CUSTOMER_ID,
+    geoComply: (env.SIM_GEOCOMPLY ?? '').trim().toLowerCase() === 'on',
+    wsRate: Math.max(0, numberSetting(env.SIM_WS_RATE, DEFAULT_WS_RATE)),
+    callerIp: env.SIM_CALLER_IP || DEFAULT_CALLER_IP,
+  };
+}
+
+function initialConfig(settings: Settings): SimConfig {
+  return {
+    tokenTtlSeconds: settings.tokenTtlSeconds,
+    callerIp: settings.callerIp,
+    wsRate: settings.wsRate,
+    env: {},
+  };
+}
+
+function initialPlayers(): Map<number, PlayerState> {
+  const yesterday = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
+  return new Map(
+    PLAYERS.map((fixture) => [
+      fixture.playerId,
+      {
+        fixture,
+        account: structuredClone(fixture.account),
+        personalData: structuredClone(fixture.personalData),
+        bettingParams: new Map(),
+        lastLoginAt: yesterday,
+      },
+    ]),
+  );
+}
+
+export function createState(settings: Settings, envTemplate: string, port = 0): SimState {
+  return {
+    settings,
+    envTemplate,
+    port,
+    config: initialConfig(settings),
+    log: [],
+    nextSeq: 1,
+    failures: [],
+    nextFailureId: 1,
+    sessions: new Map(),
+    refreshTokens: new Map(),
+    players: initialPlayers(),
+    ws: undefined,
+  };
+}
+
+/** Back to the start: config, log, armed failures, sessions and player data. Open sockets stay open. */
+export function resetState(state: SimState): void {
+  state.config = initialConfig(state.settings);
+  state.log = [];
+  state.nextSeq = 1;
+  state.failures = [];
+  state.nextFailureId = 1;
+  state.sessions.clear();
+  state.refreshTokens.clear();
+  state.players = initialPlayers();
+  state.ws?.clearCommands();
+  state.ws?.setRate(state.config.wsRate);
+}
+
+export function recordRequest(state: SimState, entry: Omit<LoggedRequest, 'seq' | 'time'>): LoggedRequest {
+  const logged: LoggedRequest = { seq: state.nextSeq++, time: new Date().toISOString(), ...entry };
+  state.log.push(logged);
+  if (state.log.length > LOG_LIMIT) state.log.splice(0, state.log.length - LOG_LIMIT);
+  return logged;
+}

@@ -1,0 +1,31 @@
+export { AppConfig, readAppConfig, type AppConfigRecord } from './config/AppConfig';
+export { platformUtils } from './config/platformUtils';
+export {
+  AppStorage,
+  StorageKeys,
+  SessionStorageKeys,
+  LocalStorageKeys,
+  type AppMode,
+  type StoredSession,
+} from './storage/AppStorage';
+export { EventBus, type AppEvents, type AppEventName, type CalculateBetsErrorEntry } from './events/EventBus';
+export { createHttpClient, type HttpClientOptions } from './http/createHttpClient';
+export { bettingClient, bettingV2Client, pamClient, promotionsClient } from './http/clients';
+export { attachMfaErrorHandler } from './http/sessionHandler';
+export { joinUrl } from './http/joinUrl';
+export type { HttpClient, HttpReply, HttpFailure, RequestOptions } from './http/types';
+export { api, type Api, type BettingParameterEntry, type PlayerParameterEntry } from './api/api';
+export { useSessionStore } from './stores/session';
+export { useGeocomplyStore } from './stores/geocomply';
+export { decodeTokenPayload } from './stores/tokenPayload';
+export {
+  RootStore,
+  rootStoreKey,
+  useRootStore,
+  typedRootStore,
+  createRootStore,
+  type RootState,
+} from './stores/rootStore';
+export { GeolocationAdapterClient } from './services/geolocationAdapter';
+export type * from './stores/sessionTypes';
+export { log, describeFailure } from './log';
