@@ -2,6 +2,8 @@
 // Each operation is a plain function of the state; the /__sim/ routes and the Node API share them.
 import { apiError, badRequest, HttpError, isRecord, json, notFound, ok, text } from './router';
 import type { Reply, RouteTable } from './router';
+import { applyGeoPatch } from './services/geo';
+import type { GeoPatch, GeoSim } from './services/geo';
 import { SERVICE_NAMES } from './services/index';
 import type { WsConnectionInfo, WsFrame } from './services/ws';
 import { resetState } from './state';
@@ -221,6 +223,8 @@ export interface SimControls {
   wsPush(frame: WsFrame, connection?: 'all' | number): { sent: number };
   wsClose(code?: number): { closed: number };
   wsConnections(): WsConnectionInfo[];
+  /** The geolocation vendor's and adapter's next outcomes. */
+  setGeo(patch: GeoPatch): GeoSim;
 }
 
 export function createControls(state: SimState): SimControls {
@@ -236,6 +240,7 @@ export function createControls(state: SimState): SimControls {
     wsPush: (frame, connection = 'all') => wsPush(state, { frame, connection }),
     wsClose: (code) => wsClose(state, code === undefined ? {} : { code }),
     wsConnections: () => state.ws?.connections() ?? [],
+    setGeo: (patch) => applyGeoPatch(state, patch),
   };
 }
 
@@ -261,4 +266,6 @@ export const controlRoutes: RouteTable = {
   'POST ws/push': ({ state, body }) => ok(wsPush(state, body)),
   'POST ws/close': ({ state, body }) => ok(wsClose(state, body ?? {})),
   'GET ws/connections': ({ state }) => ok(state.ws?.connections() ?? []),
+  'GET geo': ({ state }) => ok(state.geo),
+  'POST geo': ({ state, body }) => ok(applyGeoPatch(state, body)),
 };

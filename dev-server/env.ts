@@ -57,6 +57,13 @@ export function buildEnvScript(state: SimState, hostHeader: string | undefined):
     disableGeoComply: !state.settings.geoComply,
     casinoEnabled: false,
     gcWebSolution: 'NEW',
+    // the simulated vendor scripts, so SIM_GEOCOMPLY=on needs nothing else
+    geoComplyHtml5SDKUrl: `http://${host}/geo/vendor/gc-html5.js`,
+    geoComplyWebSDKUrl: `http://${host}/geo/vendor/gc-plc-client.js`,
+    geoComplyPLCInstallerKey: 'Hq7Tz2MwPk',
+    geoComplyPLCEnv: 'staging',
+    geoComplyWinPLCInstallerUrl: `http://${host}/cdn/static/installers/plc-4.2.0.0.exe?version=4.2.0.0&os=win&id=Hq7Tz2MwPk`,
+    geoComplyMacPLCInstallerUrl: `http://${host}/cdn/static/installers/plc-4.2.0.0.pkg?version=4.2.0.0&os=mac&id=Hq7Tz2MwPk`,
     wager2GoDomain: `http://${host}/casino/`,
     ...state.config.env,
   };

@@ -10,6 +10,8 @@ import { buildEnvScript, loadEnvTemplate } from './env';
 import { apiError, flatHeaders, notFound, parseBody, parseQuery, readBody, Router, text } from './router';
 import type { Reply, RequestContext } from './router';
 import { createServices, findService } from './services/index';
+import { offerFor } from './services/content';
+import { createOfferFeed } from './services/feed';
 import { WsHub } from './services/ws';
 import { createState, readSettings, recordRequest } from './state';
 import type { Settings, SimState } from './state';
@@ -83,6 +85,9 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
   const full: SimulatorState = Object.assign(state, controlFns);
   const hub = new WsHub(state);
   state.ws = hub;
+  const feed = createOfferFeed(offerFor(state));
+  hub.registerFeedSource(feed.source);
+  hub.onCommand(feed.answer);
   const services = createServices();
   const controls = new Router(controlRoutes);
   const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);

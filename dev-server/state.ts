@@ -3,6 +3,8 @@ import { PLAYERS } from './fixtures/players';
 import type { PlayerFixture, PlayerAccount, PersonalData } from './fixtures/players';
 import type { ArmedFailure } from './control';
 import type { WsHub } from './services/ws';
+import { createGeoSim } from './services/geo';
+import type { GeoSim } from './services/geo';
 
 export type ServiceName =
   'pam' | 'bettingV1' | 'bettingV2' | 'content' | 'promotions' | 'geo' | 'ip' | 'cdn' | 'ws';
@@ -73,6 +75,8 @@ export interface SimState {
   refreshTokens: Map<string, string>;
   players: Map<number, PlayerState>;
   ws: WsHub | undefined;
+  /** The geolocation vendor's and adapter's outcomes, set by tests. */
+  geo: GeoSim;
 }
 
 export const DEFAULT_JWT_SECRET = 'sportsbook-simulator-secret';
@@ -139,6 +143,7 @@ export function createState(settings: Settings, envTemplate: string, port = 0): 
     refreshTokens: new Map(),
     players: initialPlayers(),
     ws: undefined,
+    geo: createGeoSim(),
   };
 }
 
@@ -152,6 +157,7 @@ export function resetState(state: SimState): void {
   state.sessions.clear();
   state.refreshTokens.clear();
   state.players = initialPlayers();
+  state.geo = createGeoSim();
   state.ws?.clearCommands();
   state.ws?.setRate(state.config.wsRate);
 }

@@ -75,4 +75,13 @@ export const pamRoutes: RouteTable = {
   'GET balance': (ctx) => ok(balance(requirePlayer(ctx).player)),
 
   'GET personalData': (ctx) => ok(requirePlayer(ctx).player.personalData),
+
+  // the location-check violation log; the request log keeps what was sent
+  'POST geoLocationViolation': (ctx) => {
+    requirePlayer(ctx);
+    if (!isRecord(ctx.body) || typeof ctx.body.geoLocationError !== 'string') {
+      return apiError(400, 'BAD_REQUEST', 'geoLocationError must be a text');
+    }
+    return json(200, {});
+  },
 };

@@ -37,6 +37,9 @@ export interface FeedConnection {
 /** Called once per tick for each open connection; return the frames to send (or nothing). */
 export type FeedSource = (conn: FeedConnection) => WsFrame | readonly WsFrame[] | null | undefined | void;
 
+/** Called for each command a connection sends; the frames returned answer it on that connection. */
+export type CommandListener = (conn: FeedConnection, command: WsCommand) => readonly WsFrame[];
+
 const globalSources = new Set<FeedSource>();
 
 /** Feeds every simulator in this process; returns a function that unplugs it. */
@@ -70,6 +73,7 @@ export class WsHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PAYLOAD });
   private readonly open = new Map<number, Connection>();
   private readonly sources = new Set<FeedSource>();
+  private readonly commandListeners = new Set<CommandListener>();
   private readonly state: SimState;
   private nextId = 1;
   private timer: NodeJS.Timeout | undefined;
@@ -84,6 +88,12 @@ export class WsHub {
   registerFeedSource(source: FeedSource): () => void {
     this.sources.add(source);
     return () => this.sources.delete(source);
+  }
+
+  /** Answers subscriptions; returns a function that unplugs the listener. */
+  onCommand(listener: CommandListener): () => void {
+    this.commandListeners.add(listener);
+    return () => this.commandListeners.delete(listener);
   }
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -136,6 +146,16 @@ export class WsHub {
       status: null,
       connection: info.id,
     });
+    const conn = this.open.get(info.id);
+    if (!conn) return;
+    const view: FeedConnection = { id: info.id, commands: info.commands, url: info.url };
+    for (const listener of this.commandListeners) {
+      try {
+        for (const frame of listener(view, command)) this.send(conn, frame);
+      } catch (err) {
+        console.error('[sim] command listener failed:', err);
+      }
+    }
   }
 
   private send(conn: Connection, frame: WsFrame): boolean {

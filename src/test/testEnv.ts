@@ -11,4 +11,10 @@ export const TEST_ENV = {
   wsUrl: 'wss://api.example.test/subscription',
   customerId: 'tundal-casino',
   channelWeb: 'WEB',
+  geoComplyHtml5SDKUrl: 'https://vendor.example.test/html5/gc-html5.js',
+  geoComplyWebSDKUrl: 'https://vendor.example.test/plc/gc-plc-client.js',
+  geoComplyPLCInstallerKey: 'installer-key-1',
+  geoComplyPLCEnv: 'staging',
+  geoComplyWinPLCInstallerUrl: 'https://vendor.example.test/plc/installer.exe',
+  geoComplyMacPLCInstallerUrl: 'https://vendor.example.test/plc/installer.dmg',
 };

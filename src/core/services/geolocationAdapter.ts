@@ -14,7 +14,10 @@ function adapterClient(): HttpClient {
   return client;
 }
 
-/** The geolocation adapter's licence call; the other adapter calls belong with the location checks. */
+/** The adapter's decoded location answer; read and checked by the location checks. */
+export type DecryptReply = Record<string, unknown>;
+
+/** The geolocation adapter's calls. */
 export const GeolocationAdapterClient = {
   client: adapterClient,
   license(
@@ -26,5 +29,13 @@ export const GeolocationAdapterClient = {
       errorCode: errorCode ?? null,
       isHtml5: AppConfig.gcWebSolution !== 'PLC',
     });
+  },
+  /** Decodes the vendor's encoded answer, passed unread. */
+  decrypt(cipherText?: string | null): Promise<HttpReply<DecryptReply>> {
+    return adapterClient().post('decrypt', { CipherText: cipherText ?? '' });
+  },
+  /** Whether the adapter answers at all. */
+  ping(): Promise<HttpReply<unknown>> {
+    return adapterClient().get('ping');
   },
 };

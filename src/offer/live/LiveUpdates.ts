@@ -1,0 +1,332 @@
+// The live-update socket: subscriptions, their renewal on every open, reconnection and the
+// hand-over of each frame to the merge.
+import { AppConfig, AppStorage, log } from '@/core';
+import type { BetslipItem } from '@/betting/types';
+import { useBettingStore } from '@/betting/stores/betting';
+import { useBettingOfferStore } from '../stores/bettingOffer';
+import type { BettingOfferStore } from '../stores/bettingOffer';
+import type { LiveCommandName, LiveItemUpdate } from '../types';
+import { isId, isRecord } from '../guards';
+import { applyLiveMessage } from './applyLiveMessage';
+import type { BettingStoreView, LiveContext } from './applyLiveMessage';
+import { updateBetslipItem, updateKind } from './mergeBetslipItem';
+
+/** The part of a browser or `ws` WebSocket that is used. */
+export interface LiveSocket {
+  readonly readyState: number;
+  onopen: ((event: never) => void) | null;
+  onmessage: ((event: never) => void) | null;
+  onclose: ((event: never) => void) | null;
+  onerror: ((event: never) => void) | null;
+  send(data: string): void;
+  close(code?: number): void;
+}
+
+export type SocketFactory = (url: string) => LiveSocket;
+
+export interface LiveUpdatesOptions {
+  /** Node has no global WebSocket: tests pass the `ws` package's. */
+  createSocket?: SocketFactory;
+  url?: () => string;
+  /** the stores to work on; the app's by default */
+  stores?: () => { offer: BettingOfferStore; betting: BettingStoreView };
+  reconnectInitialMs?: number;
+  reconnectMaxMs?: number;
+}
+
+/** What a route hook needs of a route. */
+export interface RouteLike {
+  name?: string | symbol | null;
+  params?: Record<string, unknown>;
+}
+
+const OPEN = 1;
+export const NAVIGATION_RELOAD_DELAY_MS = 3000;
+
+function integerIds(ids: unknown): number[] {
+  if (!Array.isArray(ids)) return [];
+  const out: number[] = [];
+  for (const id of ids) {
+    const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+    if (isId(n)) out.push(n);
+  }
+  return out;
+}
+
+function routeId(route: RouteLike): number | undefined {
+  const raw = route.params?.id;
+  const text = Array.isArray(raw) ? raw[0] : raw;
+  if (typeof text === 'number') return isId(text) ? text : undefined;
+  const n = typeof text === 'string' && /^\d+$/.test(text) ? Number(text) : undefined;
+  return isId(n) ? n : undefined;
+}
+
+function appStores(): { offer: BettingOfferStore; betting: BettingStoreView } {
+  return { offer: useBettingOfferStore(), betting: useBettingStore() };
+}
+
+export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
+  const createSocket: SocketFactory = options.createSocket ?? ((url) => new WebSocket(url));
+  const socketUrl = options.url ?? (() => AppConfig.wsUrl);
+  const stores = options.stores ?? appStores;
+  const initialDelay = options.reconnectInitialMs ?? 1000;
+  const maxDelay = options.reconnectMaxMs ?? 30_000;
+
+  let client: LiveSocket | null = null;
+  let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  let reconnectDelay = initialDelay;
+  // commands work on the stores of the moment; frames on those of the socket's opening
+  const offer = (): BettingOfferStore => stores().offer;
+
+  function send(command: LiveCommandName, ids: number[]): void {
+    // not queued: the renewal on the next open sends what the store holds
+    if (client?.readyState !== OPEN) return;
+    client.send(JSON.stringify({ command, ids }));
+  }
+
+  function stopReconnecting(): void {
+    if (reconnectTimer !== undefined) clearTimeout(reconnectTimer);
+    reconnectTimer = undefined;
+  }
+
+  function scheduleReconnect(): void {
+    if (reconnectTimer !== undefined) return;
+    const delay = reconnectDelay;
+    reconnectDelay = Math.min(reconnectDelay * 2, maxDelay);
+    log.warn(`Live socket closed; reconnecting in ${delay} ms`);
+    reconnectTimer = setTimeout(() => {
+      reconnectTimer = undefined;
+      try {
+        live.initWebSockets();
+      } catch (failure) {
+        log.error('Live socket reconnection failed', failure);
+      }
+    }, delay);
+  }
+
+  function renewSubscriptions(ctx: LiveContext): void {
+    const state = ctx.offer;
+    const coupons = [...state.liveUpdates.subscribedCoupons];
+    const events = [...state.liveUpdates.subscribedEvents];
+    const liveIds = state.liveEvents.map((e) => e.eventId);
+    const currentId = state.currentEvent.eventId;
+    const markets = [...state.liveUpdates.subscribedMarkets];
+    if (AppStorage.isF2P()) live.subscribeToCouponF2p(coupons);
+    else live.subscribeToCoupon(coupons);
+    if (currentId !== undefined && currentId !== null) live.subscribeToLiveEventUpdates(currentId);
+    live.subscribeEventsMainMarkets(events);
+    state.getLiveEvents().then(
+      () => live.subscribeEventsMainMarkets(liveIds),
+      (failure: unknown) => log.error('Live events reload failed', failure),
+    );
+    live.subscribeToMarkets(markets);
+  }
+
+  function handleNavigationChange(ctx: LiveContext): void {
+    setTimeout(() => {
+      const state = ctx.offer;
+      const f2p = AppStorage.isF2P();
+      const failed = (failure: unknown) => log.error('Navigation-change reload failed', failure);
+      state.getNavigation().catch(failed);
+      state.getBanners().catch(failed);
+      for (const id of Object.keys(state.coupons)) state.getCoupon(Number(id), f2p).catch(failed);
+    }, NAVIGATION_RELOAD_DELAY_MS);
+  }
+
+  function handleFrame(ctx: LiveContext, data: unknown): void {
+    if (typeof data !== 'string') {
+      log.warn('Live frame dropped: not text');
+      return;
+    }
+    let message: unknown;
+    try {
+      message = JSON.parse(data);
+    } catch {
+      log.warn('Live frame dropped: not JSON');
+      return;
+    }
+    try {
+      if (!applyLiveMessage(message, ctx)) return;
+    } catch (failure) {
+      // records stay as far as the merge got; the next frame is handled normally
+      log.error('Live message merge failed', failure);
+      return;
+    }
+    if (isRecord(message) && message.type === 'NavigationChange') {
+      const type = isRecord(message.body) ? message.body.navigationType : undefined;
+      if (type === 'navigation' || type === 'navigation-f2p') handleNavigationChange(ctx);
+    }
+  }
+
+  const live = {
+    /** the current socket; its ready state tells whether it is open */
+    get client(): LiveSocket | null {
+      return client;
+    },
+
+    initWebSockets(): LiveSocket | null {
+      const { offer: offerStore, betting } = stores();
+      const ctx: LiveContext = { offer: offerStore, betting, live };
+      stopReconnecting();
+      const previous = client;
+      client = null;
+      previous?.close();
+
+      let socket: LiveSocket;
+      try {
+        socket = createSocket(socketUrl());
+      } catch (failure) {
+        log.error('Live socket could not be opened', failure);
+        scheduleReconnect();
+        return null;
+      }
+      client = socket;
+      socket.onopen = () => {
+        if (client !== socket) return;
+        reconnectDelay = initialDelay;
+        console.info('WebSocket is connected.');
+        try {
+          renewSubscriptions(ctx);
+        } catch (failure) {
+          log.error('Live subscriptions could not be renewed', failure);
+        }
+      };
+      socket.onmessage = (event: { data?: unknown }) => {
+        if (client === socket) handleFrame(ctx, event?.data);
+      };
+      socket.onclose = () => {
+        // a socket replaced by initWebSockets or closed by disconnect was asked to close
+        if (client === socket) scheduleReconnect();
+      };
+      // a failed socket also closes; the close handler reconnects
+      socket.onerror = () => {};
+      return socket;
+    },
+
+    /** Closes the socket for good: no reconnection until initWebSockets runs again. */
+    disconnect(): void {
+      stopReconnecting();
+      const previous = client;
+      client = null;
+      previous?.close();
+    },
+
+    handleSubscribtionsFromRoute(to: RouteLike | null | undefined, from: RouteLike | null | undefined): void {
+      if (to?.name === 'Event') {
+        const id = routeId(to);
+        if (id !== undefined) live.subscribeToLiveEventUpdates(id);
+      }
+      if (to?.name === 'Live') {
+        offer()
+          .getLiveEvents()
+          .then(
+            (list) => live.subscribeEventsMainMarkets(list.map((e) => e.eventId)),
+            (failure: unknown) => log.error('Live events reload failed', failure),
+          );
+      }
+      if (from?.name === 'Event') {
+        const id = routeId(from);
+        if (id !== undefined) send('UnsubscribeEventsAllMarkets', [id]);
+      }
+      if (from?.name === 'Live') live.unsubscribeEventsMainMarkets(offer().liveEvents.map((e) => e.eventId));
+    },
+
+    subscribeToCoupon(ids: readonly number[] | null | undefined): void {
+      const list = integerIds(ids);
+      if (list.length === 0) return;
+      offer().setSubscribedCouponIds(list);
+      send('SubscribeCoupon', list);
+    },
+
+    subscribeToCouponF2p(ids: readonly number[] | null | undefined): void {
+      const list = integerIds(ids);
+      if (list.length === 0) return;
+      offer().setSubscribedCouponIds(list);
+      send('SubscribeCouponF2p', list);
+    },
+
+    unsubscribeFromCoupon(ids: readonly number[] | null | undefined): void {
+      const list = integerIds(ids);
+      if (list.length === 0) return;
+      offer().setSubscribedCouponIds(null);
+      send('UnsubscribeCoupon', list);
+    },
+
+    unsubscribeFromCouponF2p(ids: readonly number[] | null | undefined): void {
+      const list = integerIds(ids);
+      if (list.length === 0) return;
+      offer().setSubscribedCouponIds(null);
+      send('UnsubscribeCouponF2p', list);
+    },
+
+    subscribeEventsMainMarkets(ids: readonly number[] | null | undefined): void {
+      const list = integerIds(ids);
+      if (list.length === 0) return;
+      const state = offer();
+      state.liveUpdates.subscribedEvents = [];
+      state.setSubscribedEvents();
+      send('SubscribeEventsMainMarkets', list);
+    },
+
+    /** The betting store passes a bare market id: that only rebuilds the subscribed events. */
+    unsubscribeEventsMainMarkets(ids: readonly number[] | number | null | undefined): void {
+      const state = offer();
+      state.liveUpdates.subscribedEvents = [];
+      state.setSubscribedEvents();
+      const list = integerIds(ids);
+      if (list.length > 0) send('UnsubscribeEventsMainMarkets', list);
+    },
+
+    subscribeEventsPropMarkets(ids: readonly number[] | null | undefined): void {
+      const list = integerIds(ids);
+      if (list.length > 0) send('SubscribeEventsPropMarkets', list);
+    },
+
+    unsubscribeEventsPropMarkets(ids: readonly number[] | null | undefined): void {
+      const list = integerIds(ids);
+      if (list.length > 0) send('UnsubscribeEventsPropMarkets', list);
+    },
+
+    subscribeToLiveEventUpdates(eventId: number | string): void {
+      const list = integerIds([eventId]);
+      if (list.length > 0) send('SubscribeEventsAllMarkets', list);
+    },
+
+    subscribeToMarkets(ids: readonly (number | string)[] | null | undefined): void {
+      const list = integerIds(ids);
+      if (list.length > 0) send('SubscribeMarkets', list);
+    },
+
+    subscribeEventsStatus(eventId: number | string): void {
+      const list = integerIds([eventId]);
+      if (list.length > 0) send('SubscribeEventsStatus', list);
+    },
+
+    updateBetslipItem(item: BetslipItem, update: LiveItemUpdate): void {
+      updateBetslipItem(item, update);
+    },
+
+    /**
+     * The replay after a placement: each queued update (once, in queue order; the queue holds
+     * one copy per item it concerns) on the items it concerns, then the queue is emptied.
+     */
+    replayQueuedUpdates(): void {
+      const betting = stores().betting;
+      const queue = betting.betslipItemsUpdateInfo.splice(0);
+      const seen = new Set<unknown>();
+      for (const update of queue) {
+        if (seen.has(update)) continue;
+        seen.add(update);
+        if (!updateKind(update)) continue;
+        for (const item of betting.betslipItems) updateBetslipItem(item, update);
+      }
+    },
+  };
+
+  return live;
+}
+
+export type LiveUpdatesApi = ReturnType<typeof createLiveUpdates>;
+
+/** The one live-update connection of the app. */
+export const LiveUpdates: LiveUpdatesApi = createLiveUpdates();

@@ -1,0 +1,186 @@
+import { createPinia, setActivePinia } from 'pinia';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppStorage } from '@/core';
+import { ContentService } from '../services/ContentService';
+import { aCoupon, anEvent, aPage } from '../testing/builders';
+import type { Banner, Coupon, OfferPage } from '../types';
+import { sharedContentService, useBettingOfferStore } from './bettingOffer';
+import { couponRouteMap, decorateNavigation, flattenNavigation, navigationElementId } from './navigation';
+
+beforeEach(() => setActivePinia(createPinia()));
+
+function soccerTree(): OfferPage[] {
+  const england = aPage({ id: 11, internalName: 'england', icon: 'flag', coupons: [aCoupon({ id: 101 })] });
+  return [
+    aPage({
+      id: 1,
+      internalName: 'soccer',
+      coupons: [aCoupon({ id: 100 }), aCoupon({ id: 101 })],
+      pages: [england],
+    }),
+  ];
+}
+
+describe('decorateNavigation', () => {
+  it('decorates pages and sub-pages in place', () => {
+    const pages = soccerTree();
+    const [soccer] = pages;
+    expect(decorateNavigation(pages)).toBe(pages);
+    expect(soccer).toMatchObject({
+      route: ['/sports', 'soccer'],
+      routeLink: '/sports/soccer',
+      parents: [],
+      level: 1,
+      icon: 'all-sports',
+    });
+    expect(soccer?.pages?.[0]).toMatchObject({
+      routeLink: '/sports/soccer/england',
+      parents: [1],
+      level: 2,
+      icon: 'flag',
+    });
+  });
+
+  it('maps a coupon listed twice to the last page in depth-first order', () => {
+    const map = couponRouteMap(decorateNavigation(soccerTree()), {});
+    expect(map).toEqual({ 100: '/sports/soccer', 101: '/sports/soccer/england' });
+  });
+
+  it('flattens the tree depth first', () => {
+    const flat = flattenNavigation(decorateNavigation(soccerTree()));
+    expect(flat.map((e) => [e.id, e.routeLink, e.parents])).toEqual([
+      [1, '/sports/soccer', []],
+      [11, '/sports/soccer/england', [1]],
+    ]);
+  });
+
+  it.each<[string | undefined, string, string]>([
+    ['/sports/soccer/england', 'route', 'navigation-route-sports-soccer-england'],
+    ['/sports/soccer', '', 'navigation-sports-soccer'],
+    [undefined, 'route', 'navigation-route'],
+  ])('element id of %s with prefix "%s"', (routeLink, prefix, expected) => {
+    expect(navigationElementId(routeLink === undefined ? null : aPage({ routeLink }), prefix)).toBe(expected);
+  });
+});
+
+describe('bettingOffer store', () => {
+  it.each([
+    ['REAL', 'getNavigation'],
+    ['F2P', 'getNavigationF2P'],
+  ] as const)('loads the %s navigation, its sports tree and coupon map', async (mode, method) => {
+    AppStorage.set('currentAppMode', mode);
+    const pages = [...soccerTree(), aPage({ id: 9, segment: 'footer', internalName: 'home-footer' })];
+    const fetch = vi.spyOn(sharedContentService, method).mockResolvedValue(pages);
+    const store = useBettingOfferStore();
+    await store.getNavigation();
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(store.pages).toHaveLength(2);
+    expect(store.navigationStructure?.map((p) => p.id)).toEqual([1]);
+    // the tree shares its page records with the page list
+    expect(store.navigationStructure?.[0]).toBe(store.pages[0]);
+    expect(store.couponsNavigationMap).toEqual({ 100: '/sports/soccer', 101: '/sports/soccer/england' });
+  });
+
+  it('a failed navigation gives an empty list, tree and map', async () => {
+    vi.spyOn(sharedContentService, 'getNavigation').mockResolvedValue(undefined);
+    const store = useBettingOfferStore();
+    await store.getNavigation();
+    expect([store.pages, store.navigationStructure, store.couponsNavigationMap]).toEqual([[], [], {}]);
+  });
+
+  it('holds a loaded coupon as received', async () => {
+    const reply = aCoupon({ id: 7 });
+    vi.spyOn(sharedContentService, 'getCoupon').mockResolvedValue(reply);
+    const store = useBettingOfferStore();
+    await store.getCoupon(7, true);
+    expect(sharedContentService.getCoupon).toHaveBeenCalledWith(7, true);
+    reply.name = 'changed after load';
+    expect(store.coupons[7]?.name).toBe('changed after load');
+  });
+
+  it.each([[undefined], [{}]])('a coupon that does not load (%j) stays without events', async (reply) => {
+    vi.spyOn(sharedContentService, 'getCoupon').mockResolvedValue(reply);
+    const store = useBettingOfferStore();
+    await store.getCoupon(7);
+    expect(store.coupons[7]).toEqual({ id: 7 });
+  });
+
+  it('updateCoupon reloads each named coupon in the current mode', () => {
+    AppStorage.set('currentAppMode', 'F2P');
+    const load = vi.spyOn(sharedContentService, 'getCoupon').mockResolvedValue(undefined);
+    useBettingOfferStore().updateCoupon([{ couponId: 3 }, { couponId: 4 }]);
+    expect(load.mock.calls).toEqual([
+      [3, true],
+      [4, true],
+    ]);
+  });
+
+  it('sorts banners by orderNo, a missing one counting as 0, ties in service order', async () => {
+    const banners = [
+      { bannerId: 1, orderNo: 2 },
+      { bannerId: 2 },
+      { bannerId: 3, orderNo: 1 },
+      { bannerId: 4, orderNo: 0 },
+    ] as Banner[];
+    vi.spyOn(ContentService.prototype, 'getBanners').mockResolvedValue(banners);
+    const store = useBettingOfferStore();
+    await store.getHeadlines();
+    expect(store.banners.map((b) => b.bannerId)).toEqual([2, 4, 3, 1]);
+  });
+
+  it('setSubscribedMarkets toggles an id', () => {
+    const store = useBettingOfferStore();
+    store.setSubscribedMarkets(5);
+    store.setSubscribedMarkets(6);
+    store.setSubscribedMarkets(5);
+    store.setSubscribedMarkets(undefined);
+    expect(store.liveUpdates.subscribedMarkets).toEqual([6]);
+  });
+
+  it('setSubscribedEvents adds the events of the loaded coupons once and keeps the others', () => {
+    const store = useBettingOfferStore();
+    store.coupons[1] = aCoupon({ id: 1, events: [anEvent({ eventId: 10 }), anEvent({ eventId: 11 })] });
+    store.coupons[2] = aCoupon({ id: 2, events: [anEvent({ eventId: 11 })] });
+    store.liveUpdates.subscribedEvents = [99, 10];
+    store.setSubscribedEvents();
+    expect(store.liveUpdates.subscribedEvents).toEqual([99, 10, 11]);
+  });
+
+  it('getLiveEventsFromCoupons skips coupons not loaded and events not live', () => {
+    const store = useBettingOfferStore();
+    store.coupons[1] = aCoupon({
+      id: 1,
+      events: [
+        anEvent({ eventId: 10, isLive: true }),
+        anEvent({ eventId: 11 }),
+        anEvent({ eventId: 12, isLive: true }),
+      ],
+    });
+    store.coupons[2] = { id: 2 } as Coupon;
+    store.liveUpdates.subscribedCoupons = [2, 1, 3];
+    expect(store.getLiveEventsFromCoupons()).toEqual([10, 12]);
+    expect(store.getLiveEventsFromCoupons([2])).toEqual([]);
+  });
+
+  it('sets and resets the loaded-event count of coupons', () => {
+    const store = useBettingOfferStore();
+    store.coupons[1] = aCoupon({ id: 1 });
+    store.coupons[2] = aCoupon({ id: 2 });
+    store.setCouponNoOfLoadedEvents(2, 100);
+    expect(store.coupons[2]?.noOfLoadedEvents).toBe(100);
+    store.resetCouponNoOfLoadedEvents();
+    expect(Object.values(store.coupons).map((c) => c.noOfLoadedEvents)).toEqual([6, 6]);
+  });
+
+  it.each<[OfferPage[], unknown]>([
+    [
+      [aPage(), aPage({ id: 2, footerPath: 'footer/a.html' }), aPage({ id: 3, footerPath: 'b' })],
+      [{ name: 'footer', filePath: 'footer/a.html', section: 'footer' }],
+    ],
+    [[aPage()], null],
+  ])('footer content parts of %#', (pages, expected) => {
+    const store = useBettingOfferStore();
+    store.pages = pages;
+    expect(store.getFooterContentParts()).toEqual(expected);
+  });
+});

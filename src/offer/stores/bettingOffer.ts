@@ -1,0 +1,233 @@
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+import { AppStorage } from '@/core';
+import { isId } from '../guards';
+import { ContentService } from '../services/ContentService';
+import type { EmptyRecord } from '../services/ContentService';
+import type {
+  Banner,
+  ContentPart,
+  Coupon,
+  CouponChangeBody,
+  CurrentEvent,
+  FocusCompetition,
+  OfferEvent,
+  OfferPage,
+  SportEntry,
+  StaticPage,
+} from '../types';
+import { couponRouteMap, decorateNavigation } from './navigation';
+
+/** The ids the live socket has subscribed; renewed on every open. */
+export interface LiveSubscriptions {
+  subscribedCoupons: number[];
+  subscribedEvents: number[];
+  subscribedMarkets: number[];
+}
+
+/** The one content client of the store; tests replace its methods. */
+export const sharedContentService = new ContentService();
+
+const DEFAULT_LOADED_EVENTS = 6;
+
+function isLoadedCoupon(reply: Coupon | EmptyRecord | undefined): reply is Coupon {
+  return reply !== undefined && isId(reply.id);
+}
+
+function toIntegerId(id: unknown): number | undefined {
+  const n = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
+  return isId(n) ? n : undefined;
+}
+
+export const useBettingOfferStore = defineStore('bettingOffer', () => {
+  const currentEvent = ref<CurrentEvent>({});
+  const pages = ref<OfferPage[]>([]);
+  const liveUpdates = ref<LiveSubscriptions>({
+    subscribedCoupons: [],
+    subscribedEvents: [],
+    subscribedMarkets: [],
+  });
+  const coupons = ref<Record<number, Coupon>>({});
+  const focusedCoupons = ref<Coupon[]>([]);
+  const liveEvents = ref<OfferEvent[]>([]);
+  const banners = ref<Banner[]>([]);
+  const currentTabs = ref<Record<string, number>>({});
+  const eventOpenedFrom = ref<string | null>(null);
+  const sports = ref<SportEntry[] | undefined>([]);
+  const navigationStructure = ref<OfferPage[] | null>(null);
+  const couponsNavigationMap = ref<Record<number, string> | null>(null);
+  const focusModeEvents = ref<FocusCompetition[] | undefined>([]);
+  const focusCompetitionSwiperPosition = ref(0);
+  const focusEventSwiperPosition = ref<Record<number, number>>({});
+  const activeFocusEventId = ref<number | null>(null);
+  const staticPages = ref<StaticPage[] | null | undefined>([]);
+  const disableFocusBetPlacement = ref(false);
+
+  function getNavigationStructure(segment = 'sports'): OfferPage[] {
+    navigationStructure.value = decorateNavigation(pages.value.filter((page) => page.segment === segment));
+    return navigationStructure.value;
+  }
+
+  function getCouponsNavigationMap(): Record<number, string> {
+    couponsNavigationMap.value = couponRouteMap(navigationStructure.value ?? [], {});
+    return couponsNavigationMap.value;
+  }
+
+  async function getNavigation(): Promise<OfferPage[]> {
+    const reply = AppStorage.isF2P()
+      ? await sharedContentService.getNavigationF2P()
+      : await sharedContentService.getNavigation();
+    pages.value = reply ?? [];
+    getNavigationStructure();
+    getCouponsNavigationMap();
+    return pages.value;
+  }
+
+  async function getEvent(id: number | string): Promise<void> {
+    currentEvent.value = (await sharedContentService.getEvent(id)) ?? {};
+  }
+
+  function clearCurrentEvent(): void {
+    currentEvent.value = {};
+  }
+
+  async function getLiveEvents(): Promise<OfferEvent[]> {
+    liveEvents.value = (await sharedContentService.getLiveEvents()) ?? [];
+    return liveEvents.value;
+  }
+
+  async function getCoupon(id: number, f2p = false): Promise<Coupon> {
+    const reply = await sharedContentService.getCoupon(id, f2p);
+    // a coupon that did not load stays without events, so screens keep it as loading
+    const entry: Coupon = isLoadedCoupon(reply) ? reply : { id };
+    coupons.value[id] = entry;
+    return coupons.value[id] ?? entry;
+  }
+
+  function updateCoupon(list: readonly CouponChangeBody[]): void {
+    const f2p = AppStorage.isF2P();
+    for (const entry of list) {
+      const id = toIntegerId(entry?.couponId);
+      if (id !== undefined) void getCoupon(id, f2p);
+    }
+  }
+
+  async function getBanners(): Promise<Banner[]> {
+    const reply = (await new ContentService().getBanners()) ?? [];
+    // sort is stable: ties keep the service's order
+    banners.value = [...reply].sort((a, b) => (a.orderNo ?? 0) - (b.orderNo ?? 0));
+    return banners.value;
+  }
+
+  function getHeadlines(): Promise<Banner[]> {
+    return getBanners();
+  }
+
+  async function getSports(): Promise<SportEntry[] | undefined> {
+    sports.value = await new ContentService().getSports();
+    return sports.value;
+  }
+
+  async function getEasyModePrematchEvents(): Promise<FocusCompetition[] | undefined> {
+    focusModeEvents.value = await new ContentService().getEasyModePrematchEvents();
+    return focusModeEvents.value;
+  }
+
+  async function getStaticPages(): Promise<StaticPage[] | null | undefined> {
+    staticPages.value = await new ContentService().getStaticPages();
+    return staticPages.value;
+  }
+
+  function setSubscribedCouponIds(ids: readonly number[] | null): void {
+    liveUpdates.value.subscribedCoupons = ids ? [...ids] : [];
+  }
+
+  function setSubscribedEvents(): void {
+    const ids = liveUpdates.value.subscribedEvents;
+    const known = new Set(ids);
+    for (const coupon of Object.values(coupons.value)) {
+      for (const event of coupon.events ?? []) {
+        if (!known.has(event.eventId)) {
+          known.add(event.eventId);
+          ids.push(event.eventId);
+        }
+      }
+    }
+  }
+
+  function setSubscribedMarkets(marketId?: number | string | null): void {
+    const id = toIntegerId(marketId);
+    if (id === undefined) return;
+    const ids = liveUpdates.value.subscribedMarkets;
+    const at = ids.indexOf(id);
+    if (at >= 0) ids.splice(at, 1);
+    else ids.push(id);
+  }
+
+  function getLiveEventsFromCoupons(couponIds?: readonly number[]): number[] {
+    const out: number[] = [];
+    for (const id of couponIds ?? liveUpdates.value.subscribedCoupons) {
+      const coupon = coupons.value[id];
+      if (!coupon || coupon.id !== id) continue;
+      for (const event of coupon.events ?? []) if (event.isLive) out.push(event.eventId);
+    }
+    return out;
+  }
+
+  function setCouponNoOfLoadedEvents(couponId: number, n: number): void {
+    const coupon = Object.values(coupons.value).find((c) => c.id === couponId);
+    if (coupon) coupon.noOfLoadedEvents = n;
+  }
+
+  function resetCouponNoOfLoadedEvents(): void {
+    for (const coupon of Object.values(coupons.value)) coupon.noOfLoadedEvents = DEFAULT_LOADED_EVENTS;
+  }
+
+  function getFooterContentParts(): ContentPart[] | null {
+    const page = pages.value.find((p) => p.footerPath);
+    return page ? [{ name: 'footer', filePath: page.footerPath, section: 'footer' }] : null;
+  }
+
+  return {
+    currentEvent,
+    pages,
+    liveUpdates,
+    coupons,
+    focusedCoupons,
+    liveEvents,
+    banners,
+    currentTabs,
+    eventOpenedFrom,
+    sports,
+    navigationStructure,
+    couponsNavigationMap,
+    focusModeEvents,
+    focusCompetitionSwiperPosition,
+    focusEventSwiperPosition,
+    activeFocusEventId,
+    staticPages,
+    disableFocusBetPlacement,
+    getNavigation,
+    getNavigationStructure,
+    getCouponsNavigationMap,
+    getEvent,
+    clearCurrentEvent,
+    getLiveEvents,
+    getCoupon,
+    updateCoupon,
+    getBanners,
+    getHeadlines,
+    getSports,
+    getEasyModePrematchEvents,
+    getStaticPages,
+    setSubscribedCouponIds,
+    setSubscribedEvents,
+    setSubscribedMarkets,
+    getLiveEventsFromCoupons,
+    setCouponNoOfLoadedEvents,
+    resetCouponNoOfLoadedEvents,
+    getFooterContentParts,
+  };
+});
+
+export type BettingOfferStore = ReturnType<typeof useBettingOfferStore>;
