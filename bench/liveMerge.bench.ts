@@ -1,26 +1,9 @@
 // Live merge speed: "MainMarkets" and "Market" updates into an offer of 300 loaded events with
 // 10 markets of 3 selections each, held in the real reactive store, against JSON.parse of the
 // same message texts.
-import { register } from 'node:module';
 import { createPinia, setActivePinia } from 'pinia';
 import type { LiveContext } from '@/offer/live/applyLiveMessage';
 import type { Coupon, Market, OfferEvent } from '@/offer/types';
-
-// The app code runs here outside Vite, so two things Vite provides are supplied by a loader
-// hook before it is imported: tsconfig maps "vuex" to its type declarations (tsx follows
-// tsconfig paths), and modules read import.meta.env when they load.
-const HOOKS = `
-export function resolve(specifier, context, next) {
-  return next(specifier === 'vuex' ? 'vuex/dist/vuex.mjs' : specifier, context);
-}
-export async function load(url, context, next) {
-  const result = await next(url, context);
-  if (!url.includes('/src/') || result.source === undefined) return result;
-  const text = String(result.source);
-  if (!text.includes('import.meta.env')) return result;
-  return { ...result, source: 'import.meta.env ??= { DEV: false, PROD: true, MODE: "bench" };\\n' + text };
-}`;
-register(`data:text/javascript,${encodeURIComponent(HOOKS)}`);
 
 const EVENTS = 300;
 const MARKETS_PER_EVENT = 10;

@@ -113,7 +113,7 @@ describe('toggleBetSlipSelection: adding and removing', () => {
     store.toggleBetSlipSelection({ ...item });
     expect(store.betslipItems.map((i) => i.marketId)).not.toContain(11);
     expect(subscribed()).not.toContain(11);
-    expect(live.unsubscribeEventsMainMarkets).toHaveBeenCalledWith([11]);
+    expect(live.unsubscribeEventsMainMarkets).toHaveBeenCalledWith(11);
   });
 
   it('keeps two selections of one market apart and the market subscribed until the last leaves', () => {

@@ -121,7 +121,8 @@ export const useBettingStore = defineStore('betting', () => {
         if (!items.some((slipItem) => String(slipItem.marketId) === String(marketId))) {
           followMarket(marketId, false);
         }
-        LiveUpdates.unsubscribeEventsMainMarkets([marketId]);
+        // a bare market id sends no command: the event's main markets stay followed for the offer screens
+        LiveUpdates.unsubscribeEventsMainMarkets(Number(marketId));
       } else if (items.length < limit) {
         const firstOfMarket = !items.some((slipItem) => String(slipItem.marketId) === String(item.marketId));
         items.push(item);
