@@ -11,8 +11,8 @@ interface ManifestChunk {
   css?: string[];
 }
 
-// The screen of "/"; its lazy chunk is part of what the first route loads.
-export const FIRST_ROUTE_SOURCES = ['src/offer/pages/HomePage.vue', 'src/core/pages/StartPage.vue'];
+// The screen of "/sport/home"; its lazy chunk is part of what the first route loads.
+export const FIRST_ROUTE_SOURCES = ['src/offer/pages/HomePage.vue'];
 
 /** Gzipped JS and CSS of the entry, its static imports and the first route's screen chunk. */
 export function firstRouteSize(distDir: string) {

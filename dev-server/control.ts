@@ -2,6 +2,7 @@
 // Each operation is a plain function of the state; the /__sim/ routes and the Node API share them.
 import { apiError, badRequest, HttpError, isRecord, json, notFound, ok, text } from './router';
 import type { Reply, RouteTable } from './router';
+import { setAppVersionMode } from './services/content';
 import { applyGeoPatch } from './services/geo';
 import type { GeoPatch, GeoSim } from './services/geo';
 import { SERVICE_NAMES } from './services/index';
@@ -268,4 +269,7 @@ export const controlRoutes: RouteTable = {
   'GET ws/connections': ({ state }) => ok(state.ws?.connections() ?? []),
   'GET geo': ({ state }) => ok(state.geo),
   'POST geo': ({ state, body }) => ok(applyGeoPatch(state, body)),
+  /** body `{ mode }`: "force", "suggest" or "pass" */
+  'POST appVersion': ({ state, body }) =>
+    ok(setAppVersionMode(state, isRecord(body) ? body.mode : undefined)),
 };

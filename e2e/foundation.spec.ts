@@ -7,7 +7,8 @@ test.beforeEach(async ({ request }) => {
 
 test('the env script configures the app before it starts', async ({ page, request }) => {
   await page.goto('/');
-  await expect(page.getByTestId('start-page-customer')).toHaveText('tundal-casino');
+  // the configured operator's logo, named by its customer id
+  await expect(page.getByTestId('header-logo')).toHaveAttribute('alt', 'tundal-casino-logo');
   const modes = (await recorded(request)).filter((r) => r.service === 'pam' && r.path === 'modes');
   expect(modes).toHaveLength(1);
 });
@@ -18,9 +19,9 @@ test('service requests carry a fresh request id and the stored app mode, and no 
 }) => {
   await page.addInitScript(() => localStorage.setItem('currentAppMode', JSON.stringify('F2P')));
   await page.goto('/');
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await expect(page.getByTestId('app-header')).toBeVisible();
   await page.reload();
-  await expect(page.getByTestId('start-page')).toBeVisible();
+  await expect(page.getByTestId('app-header')).toBeVisible();
   await expect.poll(async () => (await recorded(request)).filter((r) => r.service === 'pam').length).toBe(2);
 
   const service = (await recorded(request)).filter((r) => r.service === 'pam');
@@ -40,11 +41,13 @@ test('the token goes to the services when a session is stored, never to the cont
   await storeSession(page, request);
   await clearRecorded(request);
   await page.goto('/');
-  await expect(page.getByTestId('start-page-name')).toHaveText('Jane Doe');
+  await expect(page.getByTestId('header-profile')).toHaveAttribute('title', 'Jane Doe');
+  await expect(page.getByTestId('header-balance')).toContainText('1,100.75');
 
   const all = await recorded(request);
   const pam = all.filter((r) => r.service === 'pam');
-  expect(pam.map((r) => r.path).sort()).toEqual(['balance', 'basicInfo', 'modes', 'personalData']);
+  // the basic info carries the balances, so the root screen asks no separate balance
+  expect(pam.map((r) => r.path).sort()).toEqual(['basicInfo', 'modes', 'personalData']);
   for (const r of pam) expect(r.headers.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
   const cdn = all.filter((r) => r.service === 'cdn');
   expect(cdn.length).toBeGreaterThan(0);
@@ -64,13 +67,14 @@ test('calls failing together on an expired token share one refresh and each get 
   await clearRecorded(request);
 
   await page.goto('/');
-  await expect(page.getByTestId('start-page-name')).toHaveText('Jane Doe');
-  await expect(page.getByTestId('start-page-status')).toHaveText('ACTIVE');
-  await expect(page.getByTestId('start-page-balance')).toHaveText('1250.75');
+  const profile = page.getByTestId('header-profile');
+  await expect(profile).toHaveAttribute('title', 'Jane Doe');
+  await expect(profile).toHaveAttribute('data-player-status', 'ACTIVE');
+  await expect(page.getByTestId('header-balance')).toContainText('1,100.75');
 
   const all = await recorded(request);
   expect(all.filter((r) => r.path === 'refresh')).toHaveLength(1);
-  for (const path of ['basicInfo', 'balance', 'personalData']) {
+  for (const path of ['basicInfo', 'personalData']) {
     const attempts = all.filter((r) => r.service === 'pam' && r.path === path);
     expect(attempts.map((r) => r.status)).toEqual([401, 200]);
     expect(attempts[1]!.headers.pexorequestid).not.toBe(attempts[0]!.headers.pexorequestid);

@@ -138,8 +138,8 @@ test.describe('the simulated vendor in a browser', () => {
 
 // These journeys start from the root screen's location watch: at start-up it loads the vendor script
 // of `gcWebSolution` and, with checks on, stores the caller's address, polls it every 10 s for a change
-// (then runs `ipChangeCheck`) and starts the observer. Switch on once the root screen wires them.
-const ROOT_SCREEN_WATCHES_LOCATION = false;
+// (then runs `ipChangeCheck`) and starts the observer.
+const ROOT_SCREEN_WATCHES_LOCATION = true;
 
 /** The root screen's first IP read stored the address; a new one makes its next poll run a check. */
 async function changeCallerIp(page: Page, request: APIRequestContext): Promise<void> {

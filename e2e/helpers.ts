@@ -39,3 +39,30 @@ export async function storeSession(
     if (!localStorage.getItem('sessionInfo')) localStorage.setItem('sessionInfo', value);
   }, JSON.stringify(session));
 }
+
+/** Overrides env keys of the simulator's env script (null removes an override). */
+export async function setEnv(
+  request: APIRequestContext,
+  env: Record<string, string | boolean | null>,
+): Promise<void> {
+  await request.post('/__sim/config', { data: { env } });
+}
+
+/**
+ * Keeps the page off the internet (vendor scripts, analytics) and collects what must not happen:
+ * uncaught errors and content-security-policy refusals.
+ */
+export async function watchPage(page: Page): Promise<string[]> {
+  const problems: string[] = [];
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1[:/]|localhost[:/])/, (route) => route.abort());
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (/Content Security Policy|Refused to/i.test(message.text())) problems.push(`csp: ${message.text()}`);
+  });
+  return problems;
+}
+
+/** Outside the native app the loader covers the first 4 s of every start and takes the taps. */
+export async function waitForStart(page: Page): Promise<void> {
+  await page.getByTestId('the-loader').waitFor({ state: 'detached', timeout: 8000 });
+}

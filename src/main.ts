@@ -1,14 +1,24 @@
-import { IonicVue } from '@ionic/vue';
-import { createPinia } from 'pinia';
-import { createApp } from 'vue';
 import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './styles/base.css';
+import './styles/icons.css';
+import { createPinia, setActivePinia } from 'pinia';
 import App from './App.vue';
-import { AppConfig, AppStorage, RootStore, rootStoreKey, log } from './core';
-import { router } from './core/router';
+import { useSessionStore } from './core';
+import { installRouteGuard, router } from './core/router';
+import { startApp } from './core/startup';
+import { LiveUpdates, useBettingOfferStore } from './offer';
 
-if (typeof AppStorage.get('customerId') !== 'string') AppStorage.set('customerId', AppConfig.customerId);
+const pinia = createPinia();
+// stores reached before the app has installed it (the guard of the first navigation) use this one
+setActivePinia(pinia);
 
-const app = createApp(App).use(IonicVue).use(createPinia()).use(RootStore, rootStoreKey).use(router);
-app.config.errorHandler = (error) => log.error('unexpected error', error);
+installRouteGuard(router, {
+  offerStore: () => useBettingOfferStore(pinia),
+  session: () => useSessionStore(pinia),
+  live: LiveUpdates,
+});
 
-router.isReady().then(() => app.mount('#app'));
+void startApp({ root: App, router, pinia });

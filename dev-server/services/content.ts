@@ -29,6 +29,31 @@ import type { SimState } from '../state';
 
 const models = new WeakMap<SimState, OfferModel>();
 
+export const APP_VERSION_MODES = ['force', 'suggest', 'pass'] as const;
+export type AppVersionMode = (typeof APP_VERSION_MODES)[number];
+
+const APP_VERSION_REPLIES: Record<AppVersionMode, { latestVersion: string; minimumVersion: string }> = {
+  force: { latestVersion: '99.0.0', minimumVersion: '99.0.0' },
+  suggest: { latestVersion: '99.0.0', minimumVersion: '0.9.0' },
+  pass: APP_VERSION_INFO,
+};
+
+// keyed by the run-time config, which a reset replaces, so a reset also returns to "pass"
+const appVersionModes = new WeakMap<object, AppVersionMode>();
+
+/** Sets the app-version reply to force or suggest an upgrade, or to pass the check. */
+export function setAppVersionMode(state: SimState, mode: unknown): { mode: AppVersionMode } {
+  if (typeof mode !== 'string' || !(APP_VERSION_MODES as readonly string[]).includes(mode)) {
+    throw badRequest(`mode must be one of ${APP_VERSION_MODES.join(', ')}.`);
+  }
+  appVersionModes.set(state.config, mode as AppVersionMode);
+  return { mode: mode as AppVersionMode };
+}
+
+function appVersionReply(state: SimState) {
+  return APP_VERSION_REPLIES[appVersionModes.get(state.config) ?? 'pass'];
+}
+
 /** The offer of one simulator, built on first use. */
 export function offerFor(state: SimState): OfferModel {
   let model = models.get(state);
@@ -83,7 +108,7 @@ export const contentRoutes: RouteTable = {
   'GET feeds': ({ state }) => ok(feedsReply(offerFor(state))),
   'GET sports': () => ok(sportsReply()),
   'GET getcallerip': ({ state }) => text(200, state.config.callerIp),
-  'GET pexoversion/ionic': () => ok(APP_VERSION_INFO),
+  'GET pexoversion/ionic': ({ state }) => ok(appVersionReply(state)),
   'GET campaigns-static-pages': ({ query }) => {
     const ids = queryList(query, 'campaignids');
     if (ids.length === 0 || !ids.every((id) => /^\d+$/.test(id)))

@@ -4,6 +4,7 @@ import { Router } from '../router';
 import type { ServiceName } from '../state';
 import { bettingV1Routes } from './bettingV1';
 import { bettingV2Routes } from './bettingV2';
+import { campaignRoutes } from './campaigns';
 import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
@@ -24,7 +25,11 @@ export function createServices(): ServiceMount[] {
     { name: 'bettingV1', prefix: '/betting/v1', router: new Router(bettingV1Routes) },
     { name: 'bettingV2', prefix: '/betting/v2', router: new Router(bettingV2Routes) },
     { name: 'content', prefix: '/content', router: new Router(contentRoutes) },
-    { name: 'promotions', prefix: '/promotions', router: new Router(promotionsRoutes) },
+    {
+      name: 'promotions',
+      prefix: '/promotions',
+      router: new Router({ ...promotionsRoutes, ...campaignRoutes }),
+    },
     { name: 'geo', prefix: '/geo', router: new Router(geoRoutes) },
     { name: 'ip', prefix: '/ip', router: new Router(ipRoutes) },
     { name: 'cdn', prefix: '/cdn', router: new Router(cdnRoutes) },

@@ -1,9 +1,29 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteRecordRaw } from 'vue-router';
+import type { Router } from 'vue-router';
+import { createRouteGuard, type GuardDeps } from './guard';
+import { routes } from './routes';
 
-export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'Home', component: () => import('../pages/StartPage.vue') },
-  { path: '/:pathMatch(.*)*', redirect: '/' },
-];
+export { routes } from './routes';
+export { RoutePaths, TOP_PAGES, type RouteScope } from './paths';
+export { offerHelpers, type NavigationPageLike } from './offerHelpers';
+export { internalRef, followLoginRef } from './loginRef';
+export {
+  createRouteGuard,
+  coreGuardEnvironment,
+  loginRedirect,
+  type GuardDeps,
+  type GuardEnvironment,
+  type GuardLiveUpdates,
+} from './guard';
 
-export const router = createRouter({ history: createWebHistory(), routes });
+export function createAppRouter(): Router {
+  return createRouter({ history: createWebHistory('/'), routes });
+}
+
+/** The one router of the app, created while the code loads. */
+export const router = createAppRouter();
+
+/** Installs the guard; it must be in place before the first navigation. */
+export function installRouteGuard(target: Router, deps: Omit<GuardDeps, 'push'>): void {
+  target.beforeEach(createRouteGuard({ ...deps, push: (location) => target.push(location) }));
+}

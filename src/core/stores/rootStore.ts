@@ -43,7 +43,11 @@ type MutationName = keyof Mutations;
 type Payload<K extends MutationName> = Parameters<Mutations[K]>[1];
 
 export function createRootStore(): Store<RootState> {
-  return createStore<RootState>({ state: initialRootState, mutations, strict: import.meta.env?.DEV === true });
+  return createStore<RootState>({
+    state: initialRootState,
+    mutations,
+    strict: import.meta.env?.DEV === true,
+  });
 }
 
 export const rootStoreKey: InjectionKey<Store<RootState>> = Symbol('RootStore');

@@ -1,0 +1,12 @@
+export { startApp, type StartAppOptions } from './startApp';
+export {
+  activeCustomerId,
+  adoptCustomerId,
+  configuredCustomerId,
+  isValidCustomerId,
+  storeCustomerId,
+  DEFAULT_CUSTOMER_ID,
+} from './customerId';
+export { loadTheme, themeUrl } from './theme';
+export { analyticsPlugin } from './analytics';
+export { operatorLogoUrl, operatorLogoAlt, type LogoScheme } from './operatorAssets';

@@ -1,0 +1,46 @@
+import { IonicVue } from '@ionic/vue';
+import type { Pinia } from 'pinia';
+import { createApp, type App, type Component } from 'vue';
+import type { Router } from 'vue-router';
+import { screenOrientation, type ScreenOrientationPort } from '@/platform/screenOrientation';
+import { AppConfig } from '../config/AppConfig';
+import { clickOutside } from '../directives/clickOutside';
+import { log } from '../log';
+import { RootStore, rootStoreKey } from '../stores/rootStore';
+import { analyticsPlugin } from './analytics';
+import { adoptCustomerId } from './customerId';
+import { loadTheme } from './theme';
+
+export interface StartAppOptions {
+  root: Component;
+  /** Created with its guard while the code loaded. */
+  router: Router;
+  pinia: Pinia;
+  orientation?: ScreenOrientationPort;
+  container?: string | Element;
+}
+
+/** From the loaded code to the mounted root screen, in the order its parts depend on. */
+export async function startApp(options: StartAppOptions): Promise<App> {
+  (options.orientation ?? screenOrientation)
+    .lockPortrait()
+    .catch((failure: unknown) => log.warn('portrait lock refused', failure));
+
+  loadTheme(adoptCustomerId());
+
+  const app = createApp(options.root);
+  app.config.errorHandler = (error) => log.error('unexpected error', error);
+  // our own dialog and notice texts carry markup; texts from services are sanitised before they get there
+  app.use(IonicVue, { innerHTMLTemplatesEnabled: true });
+  app.use(options.router);
+  app.use(RootStore, rootStoreKey);
+  app.directive('click-outside', clickOutside);
+  app.use(options.pinia);
+  const analytics = analyticsPlugin(AppConfig.googleAnalyticsID);
+  if (analytics) app.use(analytics);
+
+  // the first route (after the guard's redirects) is known before anything is drawn
+  await options.router.isReady().catch((failure: unknown) => log.error('first navigation failed', failure));
+  app.mount(options.container ?? '#app');
+  return app;
+}

@@ -1,0 +1,243 @@
+import '../testSetup';
+import { flushPromises, mount } from '@vue/test-utils';
+import { createPinia, setActivePinia } from 'pinia';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { h, nextTick, onMounted } from 'vue';
+import type { SetupContext } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import type { Router } from 'vue-router';
+import { AppStorage, EventBus, useSessionStore } from '@/core';
+import { ScrollHelper } from '@/widgets/content/ScrollHelper';
+import { LiveUpdates } from '../../live/LiveUpdates';
+import { sharedContentService, useBettingOfferStore } from '../../stores/bettingOffer';
+import { aCoupon, anEvent, aPage } from '../../testing/builders';
+import type { Coupon } from '../../types';
+import EventMarketList from './EventMarketList.vue';
+
+vi.mock('swiper/vue', () => {
+  const Swiper = {
+    emits: ['swiper', 'slideChange'],
+    setup(_: unknown, { emit, slots }: SetupContext) {
+      const fake = {
+        activeIndex: 0,
+        destroyed: false,
+        slides: [],
+        slideTo: vi.fn(),
+        update: vi.fn(),
+        updateAutoHeight: vi.fn(),
+        on: vi.fn(),
+      };
+      onMounted(() => emit('swiper', fake));
+      return () => h('div', { class: 'swiper' }, slots.default?.());
+    },
+  };
+  const SwiperSlide = {
+    setup:
+      (_: unknown, { slots }: SetupContext) =>
+      () =>
+        h('div', { class: 'slide' }, slots.default?.()),
+  };
+  return { Swiper, SwiperSlide };
+});
+vi.mock('swiper/css', () => ({}));
+
+const Blank = { render: () => null };
+let router: Router;
+let calls: string[];
+let replies: Record<number, Coupon | undefined>;
+
+const headers = [
+  aCoupon({ id: 1, shortName: 'One', orderNo: 1, events: undefined }),
+  aCoupon({ id: 2, shortName: 'Two', orderNo: 2, default: true, events: undefined }),
+  aCoupon({ id: 3, shortName: 'Three', orderNo: 3, events: undefined }),
+  aCoupon({ id: 4, shortName: 'Four', orderNo: 4, events: undefined }),
+];
+
+function loaded(
+  id: number,
+  events = [anEvent({ eventId: id * 10 }), anEvent({ eventId: id * 10 + 1 })],
+): Coupon {
+  return { ...aCoupon({ id, events }) };
+}
+
+beforeEach(async () => {
+  setActivePinia(createPinia());
+  calls = [];
+  replies = { 1: loaded(1), 2: loaded(2), 3: loaded(3), 4: loaded(4) };
+  vi.spyOn(sharedContentService, 'getCoupon').mockImplementation(async (id, f2p) => {
+    calls.push(`get ${String(id)}${f2p ? ' f2p' : ''}`);
+    return replies[Number(id)];
+  });
+  vi.spyOn(LiveUpdates, 'subscribeEventsMainMarkets').mockImplementation(
+    (ids) => void calls.push(`sub ${String(ids)}`),
+  );
+  vi.spyOn(LiveUpdates, 'unsubscribeEventsMainMarkets').mockImplementation(
+    (ids) => void calls.push(`unsub ${String(ids)}`),
+  );
+  router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { name: 'Sport', path: '/sport/:pageId', component: Blank },
+      { name: 'Event', path: '/event/:id', component: Blank },
+      { name: 'Live', path: '/live', component: Blank },
+    ],
+  });
+  useBettingOfferStore().pages = [
+    aPage({ id: 1, internalName: 'home', coupons: headers.map((c) => ({ ...c })) }),
+  ];
+  await router.push('/sport/home');
+});
+afterEach(() => vi.useRealTimers());
+
+async function mountList() {
+  const wrapper = mount(EventMarketList, { global: { plugins: [router], stubs: { RouterLink: true } } });
+  await flushPromises();
+  return wrapper;
+}
+const selected = () => useBettingOfferStore().currentTabs['/sport/home'];
+const tileNames = (wrapper: Awaited<ReturnType<typeof mountList>>) =>
+  wrapper.findAll('.league-icon.active .tile-name').map((t) => t.text());
+
+describe('EventMarketList loading', () => {
+  it('starts on the default coupon, loads it and its neighbours, and subscribes each as it arrives', async () => {
+    const wrapper = await mountList();
+    expect(selected()).toBe(2);
+    expect(tileNames(wrapper)).toEqual(['Two']);
+    expect(calls.slice(0, 4)).toEqual(['get 2', 'get 1', 'get 3', 'unsub ']);
+    expect(calls.slice(4).sort()).toEqual(['sub 10,11', 'sub 20,21', 'sub 30,31']);
+    expect(useBettingOfferStore().liveUpdates.subscribedEvents.sort()).toEqual([10, 11, 20, 21, 30, 31]);
+    expect(wrapper.get('[data-cy="active-coupon"]').findAll('[data-cy="event-row"]')).toHaveLength(2);
+  });
+
+  it('selecting the third coupon loads the fourth and scrolls to the top 250 ms later', async () => {
+    vi.useFakeTimers();
+    const scroll = vi.spyOn(ScrollHelper, 'scrollToTop').mockImplementation(() => {});
+    await mountList();
+    calls = [];
+    useBettingOfferStore().currentTabs['/sport/home'] = 3;
+    await flushPromises();
+    expect(calls.filter((c) => c.startsWith('get'))).toEqual(['get 4']);
+    vi.advanceTimersByTime(249);
+    expect(scroll).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scroll).toHaveBeenCalledOnce();
+  });
+
+  it('unsubscribes the live events of the subscribed coupons of the page', async () => {
+    replies[2] = loaded(2, [anEvent({ eventId: 20, isLive: true }), anEvent({ eventId: 21 })]);
+    const offer = useBettingOfferStore();
+    offer.setSubscribedCouponIds([2, 99]);
+    await mountList();
+    calls = [];
+    offer.currentTabs['/sport/home'] = 1;
+    await flushPromises();
+    expect(calls).toContain('unsub 20');
+  });
+
+  it('keeps the spinner of a coupon that failed and does not ask for it again; an empty one says so', async () => {
+    replies[1] = undefined;
+    replies[3] = loaded(3, []);
+    const wrapper = await mountList();
+    useBettingOfferStore().currentTabs['/sport/home'] = 1;
+    await flushPromises();
+    expect(calls.filter((c) => c === 'get 1')).toHaveLength(1);
+    expect(wrapper.get('[data-cy="active-coupon"]').find('ion-spinner').exists()).toBe(true);
+    useBettingOfferStore().currentTabs['/sport/home'] = 3;
+    await flushPromises();
+    expect(wrapper.get('[data-cy="active-coupon"]').text()).toContain('No events to show');
+  });
+
+  it('asks with the free-to-play flag in that mode', async () => {
+    AppStorage.set('currentAppMode', 'F2P');
+    await mountList();
+    expect(calls.filter((c) => c.startsWith('get'))).toEqual(['get 2 f2p', 'get 1 f2p', 'get 3 f2p']);
+  });
+});
+
+describe('EventMarketList selection rules', () => {
+  it('coming back from an event keeps the coupon; any other arrival starts on the default', async () => {
+    vi.useFakeTimers();
+    await mountList();
+    useBettingOfferStore().currentTabs['/sport/home'] = 3;
+    await router.push('/event/30');
+    expect(useBettingOfferStore().eventOpenedFrom).toBe('/sport/home');
+    await router.push('/sport/home');
+    vi.advanceTimersByTime(0);
+    expect(selected()).toBe(3);
+    useBettingOfferStore().eventOpenedFrom = null;
+    await router.push('/live');
+    await router.push('/sport/home');
+    vi.advanceTimersByTime(0);
+    expect(selected()).toBe(2);
+  });
+
+  it('a live removal of the selected coupon selects the one before it; of the first, the default', async () => {
+    const wrapper = await mountList();
+    const offer = useBettingOfferStore();
+    const page = offer.pages[0]!;
+    offer.currentTabs['/sport/home'] = 3;
+    await flushPromises();
+    page.coupons!.splice(2, 1);
+    EventBus.emit('deleteCoupon', 2);
+    await flushPromises();
+    expect(selected()).toBe(2);
+    offer.currentTabs['/sport/home'] = 1;
+    await flushPromises();
+    page.coupons!.splice(0, 1);
+    EventBus.emit('deleteCoupon', 0);
+    await flushPromises();
+    expect(selected()).toBe(2);
+    expect(tileNames(wrapper)).toEqual(['Two']);
+  });
+
+  it('a removal without a position or of another coupon leaves the selection', async () => {
+    await mountList();
+    const page = useBettingOfferStore().pages[0]!;
+    page.coupons!.splice(3, 1);
+    EventBus.emit('deleteCoupon', undefined as never);
+    EventBus.emit('deleteCoupon', 3);
+    await flushPromises();
+    expect(selected()).toBe(2);
+  });
+
+  it('orders the page list by orderNo, so a coupon added live keeps the selected one shown', async () => {
+    const wrapper = await mountList();
+    const page = useBettingOfferStore().pages[0]!;
+    page.coupons!.push(aCoupon({ id: 9, shortName: 'New', orderNo: 0, events: undefined }));
+    EventBus.emit('newCoupon', 0);
+    await flushPromises();
+    expect(page.coupons!.map((c) => c.id)).toEqual([9, 1, 2, 3, 4]);
+    expect(selected()).toBe(2);
+    expect(tileNames(wrapper)).toEqual(['Two']);
+  });
+});
+
+describe('player notices', () => {
+  function logIn(info: Record<string, unknown>) {
+    const session = useSessionStore();
+    Object.assign(session.sessionInfo, { balance: { amount: 1 }, ...info });
+  }
+
+  it('shows nothing to a player who is not logged in', async () => {
+    const wrapper = await mountList();
+    expect(wrapper.find('.player-notices').exists()).toBe(false);
+  });
+
+  it('the not-verified notice closes until the status says so again; registration and exclusion show', async () => {
+    logIn({ isVerified: false, selfExcluded: true });
+    const wrapper = await mountList();
+    expect(wrapper.get('[data-cy="self-excluded-info-div"]').text()).toBe('You have been self excluded.');
+    expect(wrapper.get('[data-cy="not-verified-info-div"]').text()).toContain(
+      'Your account has not been verified. To verify your account go to',
+    );
+    await wrapper.get('[data-cy="close-not-verified-info-div"]').trigger('click');
+    expect(wrapper.find('[data-cy="not-verified-info-div"]').exists()).toBe(false);
+    EventBus.emit('playerStatus', 'NOT_VERIFIED');
+    EventBus.emit('playerStatus', 'REGISTRATION_NOT_COMPLETE');
+    await nextTick();
+    expect(wrapper.find('[data-cy="not-verified-info-div"]').exists()).toBe(true);
+    expect(wrapper.get('[data-cy="registration-not-complete-info-div"]').text()).toBe(
+      'Your registration is not complete. Please finish your registration.',
+    );
+  });
+});

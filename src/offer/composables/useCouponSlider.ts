@@ -1,0 +1,105 @@
+import { computed, inject, nextTick, onBeforeUnmount, shallowRef, watch } from 'vue';
+import type { Swiper } from 'swiper/types';
+import { EventBus } from '@/core';
+import type { Coupon } from '../types';
+import { couponSelectionKey, sortCouponsInPlace } from './couponSelection';
+import type { CouponSelection } from './couponSelection';
+
+export const SLIDE_MOVE_MS = 500;
+
+/** How a slider answers coupons added and removed by live messages. */
+export type LiveCouponRule = 'tabs' | 'slides' | 'none';
+
+function noSelection(): CouponSelection {
+  return {
+    path: '',
+    page: computed(() => undefined),
+    selectedId: computed(() => undefined),
+    select: () => undefined,
+  };
+}
+
+/**
+ * A slider of the page's coupons that follows the selected coupon and selects what the player slides to.
+ * Positions are those of the page's own list, which is kept ordered by `orderNo`.
+ */
+export function useCouponSlider(eventGroups: () => Coupon[] | null | undefined, rule: LiveCouponRule) {
+  const selection = inject(couponSelectionKey, noSelection, true);
+  const swiper = shallowRef<Swiper>();
+  const list = computed(() => eventGroups() ?? []);
+  const activeIndex = computed(() =>
+    list.value.findIndex((coupon) => coupon.id === selection.selectedId.value),
+  );
+  const initialSlide = Math.max(activeIndex.value, 0);
+  let lastKnown = activeIndex.value;
+
+  if (rule !== 'none') {
+    watch(
+      () => [eventGroups(), eventGroups()?.length] as const,
+      ([coupons]) => sortCouponsInPlace(coupons ?? undefined),
+      {
+        immediate: true,
+      },
+    );
+  }
+
+  function moveTo(index: number, speed: number): void {
+    const slider = swiper.value;
+    if (!slider || slider.destroyed || index < 0 || slider.activeIndex === index) return;
+    slider.slideTo(index, speed, false);
+  }
+
+  // the selected coupon stays shown while slides come and go (the slider updates itself first)
+  async function resync(): Promise<void> {
+    await nextTick();
+    moveTo(activeIndex.value, 0);
+  }
+
+  watch(activeIndex, (index) => {
+    if (index >= 0) lastKnown = index;
+    moveTo(index, SLIDE_MOVE_MS);
+  });
+  watch(
+    () => list.value.map((coupon) => coupon.id).join(),
+    () => void resync(),
+  );
+
+  function onSwiper(instance: Swiper): void {
+    swiper.value = instance;
+  }
+
+  function onSlideChange(instance: Swiper): void {
+    const coupon = list.value[instance.activeIndex];
+    if (coupon && coupon.id !== selection.selectedId.value) selection.select(coupon.id);
+  }
+
+  function selectAt(index: number): void {
+    const coupon = list.value[index];
+    if (coupon) selection.select(coupon.id);
+  }
+
+  const isListed = (): boolean => list.value.some((coupon) => coupon.id === selection.selectedId.value);
+
+  function onDeleteCoupon(position: number | undefined): void {
+    if (typeof position !== 'number' || isListed()) return;
+    if (rule === 'tabs') {
+      const before = list.value[lastKnown - 1];
+      selection.select(before?.id);
+    } else {
+      const before = list.value[position - 1];
+      if (before) selection.select(before.id);
+    }
+  }
+  const onNewCoupon = (): void => void resync();
+
+  if (rule !== 'none') {
+    EventBus.on('deleteCoupon', onDeleteCoupon);
+    EventBus.on('newCoupon', onNewCoupon);
+    onBeforeUnmount(() => {
+      EventBus.off('deleteCoupon', onDeleteCoupon);
+      EventBus.off('newCoupon', onNewCoupon);
+    });
+  }
+
+  return { selection, swiper, list, activeIndex, initialSlide, onSwiper, onSlideChange, selectAt };
+}

@@ -1,0 +1,83 @@
+import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue';
+import { useRoute } from 'vue-router';
+import { onIonViewWillEnter } from '@ionic/vue';
+import { AppStorage } from '@/core';
+import { ScrollHelper } from '@/widgets/content/ScrollHelper';
+import {
+  breadcrumbTrail,
+  couponIdsToLoad,
+  findNavigationNode,
+  sortCoupons,
+} from '../components/sport/sportNavigation';
+import type { PageNode } from '../components/sport/sportNavigation';
+import { useBettingOfferStore } from '../stores/bettingOffer';
+import type { Coupon, OfferPage } from '../types';
+
+export const SPORT_PAGE_RETRY_MS = 1000;
+export const SPORT_PAGE_REFRESH_MS = 2000;
+
+/** One navigation node of the sport pages: its crumbs, its node and its coupons as tabs. */
+export function useSportPage() {
+  const offer = useBettingOfferStore();
+  const route = useRoute();
+  // kept pages stay alive under other routes: they answer for the path they were made for
+  const raw = route.params.id;
+  const segments = (Array.isArray(raw) ? raw : [raw]).filter(
+    (s): s is string => typeof s === 'string' && s !== '',
+  );
+  const crumbs = breadcrumbTrail(segments, route.path);
+  const matchPath = crumbs.find((crumb) => crumb.match)?.path ?? route.path;
+
+  const structure = shallowRef<OfferPage[]>([]);
+  const node = shallowRef<PageNode>();
+  const coupons = ref<Coupon[]>([]);
+  const selectedId = ref(0);
+  let generation = 0;
+
+  async function loadPageCoupons(): Promise<void> {
+    const run = ++generation;
+    coupons.value = [];
+    const ids = couponIdsToLoad(node.value);
+    await Promise.all(
+      ids.map(async (id) => {
+        const reply = await offer.getCoupon(id, AppStorage.isF2P());
+        // a reply for an earlier loading, or one without events, is left out
+        if (run !== generation || !Array.isArray(reply?.events)) return;
+        coupons.value.push(reply);
+        sortCoupons(coupons.value);
+        selectedId.value = coupons.value[0]?.id ?? 0;
+      }),
+    );
+  }
+
+  function load(): void {
+    structure.value = offer.navigationStructure ?? offer.getNavigationStructure('sports');
+    node.value = findNavigationNode(structure.value, matchPath) ?? node.value;
+    void loadPageCoupons();
+  }
+
+  load();
+  // a deep link arrives before the navigation: build the page once it is there
+  watch(
+    () => offer.navigationStructure,
+    () => {
+      if (structure.value.length === 0) load();
+    },
+  );
+
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  onIonViewWillEnter(() => {
+    ScrollHelper.scrollToTop();
+    if (structure.value.length === 0) {
+      clearTimeout(retry);
+      retry = setTimeout(load, SPORT_PAGE_RETRY_MS);
+    }
+  });
+  onBeforeUnmount(() => clearTimeout(retry));
+
+  const selectedCoupon = computed(() => coupons.value.find((coupon) => coupon.id === selectedId.value));
+  const hasSubPages = computed(() => (node.value?.pages?.length ?? 0) > 0);
+  const showsEmpty = computed(() => !node.value || (coupons.value.length === 0 && !hasSubPages.value));
+
+  return { crumbs, structure, node, coupons, selectedId, selectedCoupon, showsEmpty, load };
+}

@@ -1,0 +1,6 @@
+export {
+  useCampaignsOfferStore,
+  getOfferedCampaigns,
+  type CampaignOffer,
+  type CampaignsOfferStore,
+} from './stores/campaignsOffer';

@@ -1,0 +1,85 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import ContentRenderingComponent from './ContentRenderingComponent.vue';
+import { HEADING_STYLE, loadQuill, PARAGRAPH_STYLE } from './quillSetup';
+
+vi.mock('quill/dist/quill.snow.css', () => ({}));
+// the test DOM cannot run DOMPurify; the browser tests check the real helper
+const sanitize = vi.hoisted(() =>
+  vi.fn((html: unknown) => String(html).replace(/<script[\s\S]*?<\/script>|\son\w+="[^"]*"/g, '')),
+);
+vi.mock('@/core/sanitize', () => ({ sanitizeHtml: sanitize }));
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+async function shown(content: string) {
+  await loadQuill();
+  vi.useFakeTimers();
+  const wrapper = mount(ContentRenderingComponent, {
+    props: { content, dataCy: 'part', contextClasses: 'coupon top' },
+    attachTo: document.body,
+  });
+  await flushPromises();
+  vi.advanceTimersByTime(500);
+  await flushPromises();
+  return wrapper;
+}
+
+describe('ContentRenderingComponent', () => {
+  it.each(['richText', 'html'] as const)('renders nothing for empty content in %s mode', (mode) => {
+    const wrapper = mount(ContentRenderingComponent, { props: { content: '', mode } });
+    expect(wrapper.find('.static-content-placeholder').exists()).toBe(false);
+  });
+
+  it('inserts html mode content sanitised, without classes or id', () => {
+    const wrapper = mount(ContentRenderingComponent, {
+      props: {
+        content: '<b>Hi</b><img src="x" onerror="alert(1)">',
+        mode: 'html',
+        dataCy: 'x',
+        contextClasses: 'c',
+      },
+    });
+    const el = wrapper.get('.static-content-placeholder');
+    expect(el.html()).toContain('<b>Hi</b>');
+    expect(el.html()).not.toContain('onerror');
+    expect(sanitize).toHaveBeenCalledWith('<b>Hi</b><img src="x" onerror="alert(1)">');
+    expect(el.classes()).toEqual(['static-content-placeholder']);
+    expect(el.attributes('data-cy')).toBeUndefined();
+  });
+
+  it('shows rich text about 500 ms after creation, read-only, with its own block styles', async () => {
+    const wrapper = await shown(
+      '<p style="margin:20px"><span style="font-size:14px">small</span> <span style="font-size:18px">big</span>' +
+        ' <span style="font-family:Comic Sans">odd</span></p><h2 style="margin:30px">Title</h2><script>x()</script>',
+    );
+    const root = wrapper.get('.static-content-placeholder');
+    expect(root.classes()).toEqual(expect.arrayContaining(['coupon', 'top']));
+    expect(root.attributes('data-cy')).toBe('part');
+    const editor = wrapper.get('.ql-editor');
+    expect(editor.attributes('contenteditable')).toBe('false');
+    expect(editor.get('p').attributes('style')).toContain(PARAGRAPH_STYLE);
+    expect(editor.get('h2').attributes('style')).toContain(HEADING_STYLE);
+    expect(editor.html()).not.toContain('14px');
+    expect(editor.html()).toContain('font-size: 18px');
+    expect(editor.html()).not.toContain('Comic');
+    expect(editor.html()).not.toContain('script');
+    expect(sanitize).toHaveBeenCalled();
+  });
+
+  it('replaces the shown content with a new editor when the content changes', async () => {
+    const wrapper = await shown('<p>first</p>');
+    await wrapper.setProps({ content: '<p>second</p>' });
+    await nextTick();
+    await flushPromises();
+    expect(wrapper.find('.ql-editor').exists()).toBe(true);
+    expect(wrapper.get('.ql-editor').text()).toBe('');
+    vi.advanceTimersByTime(500);
+    await flushPromises();
+    expect(wrapper.get('.ql-editor').text()).toBe('second');
+  });
+});

@@ -1,0 +1,4 @@
+export type { ContentPart } from '@/offer/types';
+
+/** Rich text goes through the editor's read-only view; "html" is inserted as it is (after sanitising). */
+export type ContentRenderMode = 'richText' | 'html';
