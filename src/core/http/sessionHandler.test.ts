@@ -15,6 +15,7 @@ const {
   useSessionStore,
 } = await import('@/core');
 const { createHttpClient } = await import('./createHttpClient');
+const { shareRefresh } = await import('./sessionHandler');
 const { platformUtils } = await import('../config/platformUtils');
 
 const OLD = { sessionId: 's-1', accessToken: fakeToken({ v: 1 }), refreshToken: 'r-1' };
@@ -111,6 +112,27 @@ describe('session refresh', () => {
       { path: 'https://api.example.test/betting/v2/p' },
     ]);
     expect(AppStorage.getSession()).toEqual(NEW);
+  });
+
+  it('a call failing while another renewal runs (the session watch) joins it instead of refreshing', async () => {
+    AppStorage.set('sessionInfo', OLD);
+    fakeHttp.reset(serverWithTokens());
+    let finishRenewal: () => void = () => {};
+    const renewal = shareRefresh(
+      () =>
+        new Promise<boolean>((resolve) => {
+          finishRenewal = () => {
+            AppStorage.set('sessionInfo', NEW);
+            resolve(true);
+          };
+        }),
+    );
+    const call = pamClient.get('basicInfo');
+    await vi.waitFor(() => expect(count('basicInfo')).toBe(1));
+    finishRenewal();
+    await expect(renewal).resolves.toBe(true);
+    await expect(call).resolves.toMatchObject({ status: 200 });
+    expect(count('refresh')).toBe(0);
   });
 
   it('repeats with a new request id and the new token', async () => {

@@ -39,9 +39,17 @@ function isSessionLimit(failure: HttpFailure): boolean {
  * Resolves true when a new session was stored.
  */
 function refreshSession(refreshToken: string): Promise<boolean> {
-  if (refreshInFlight) return refreshInFlight;
   const epoch = sessionEpoch;
-  const current: Promise<boolean> = runRefresh(refreshToken, epoch).finally(() => {
+  return shareRefresh(() => runRefresh(refreshToken, epoch));
+}
+
+/**
+ * Runs a token refresh unless one is in flight already, in which case its outcome is shared.
+ * The session watch renews through here too, so the two never refresh with the same token.
+ */
+export function shareRefresh(task: () => Promise<boolean>): Promise<boolean> {
+  if (refreshInFlight) return refreshInFlight;
+  const current: Promise<boolean> = task().finally(() => {
     if (refreshInFlight === current) refreshInFlight = null;
   });
   refreshInFlight = current;

@@ -2,6 +2,7 @@
 // the reality check and the required confirmations.
 import { markRaw } from 'vue';
 import type { HttpReply } from '../http/types';
+import { shareRefresh } from '../http/sessionHandler';
 import { log } from '../log';
 import { AppStorage, StorageKeys, type StoredSession } from '../storage/AppStorage';
 import { decodeTokenPayload } from '../stores/tokenPayload';
@@ -160,19 +161,23 @@ export function createSessionWatch(deps: SessionWatchDeps) {
     state.sessionEndedOpen = true;
   }
 
-  async function renewToken(refreshToken: string): Promise<void> {
+  /** Resolves true when a new session is stored. */
+  async function renewToken(refreshToken: string): Promise<boolean> {
     try {
       const reply = await deps.refreshToken(refreshToken);
       const data = reply.data;
       if (!data || typeof data !== 'object' || typeof data.accessToken !== 'string') {
         throw new Error('refresh reply without a session');
       }
+      // a logout that began meanwhile must not get its session back
+      if (storedSession()?.refreshToken !== refreshToken) return false;
       AppStorage.set(StorageKeys.sessionInfo, { ...data, tokenInfo: decodeTokenPayload(data.accessToken) });
+      return true;
     } catch (failure) {
-      // the HTTP client's own refresh may have renewed the session with the same token meanwhile
-      if (storedSession()?.refreshToken !== refreshToken) return;
+      if (storedSession()?.refreshToken !== refreshToken) return false;
       log.warn('session could not be renewed', failure);
       endSession('expiry');
+      return false;
     }
   }
 
@@ -184,7 +189,11 @@ export function createSessionWatch(deps: SessionWatchDeps) {
       endSession('expiry');
       return;
     }
-    refreshInFlight = renewToken(stored.refreshToken).finally(() => (refreshInFlight = null));
+    const token = stored.refreshToken;
+    // shared with the HTTP clients' own refresh: one refresh in flight, whoever starts it
+    refreshInFlight = shareRefresh(() => renewToken(token))
+      .then(() => undefined)
+      .finally(() => (refreshInFlight = null));
   }
 
   function checkInactivity(stored: StoredSession | null): void {

@@ -57,13 +57,13 @@ describe('RequiredConfirmationLabel', () => {
       '<img src=x onerror="alert(1)">',
       [{ text: '', link: true, cy: 'required-contirmation-link-' }],
     ],
-  ])('%s', (_, value, pieces) => {
+  ])('%s', (_, value, parts) => {
     const label = mount(RequiredConfirmationLabel, { props: { value, id: 'termsAndConditions' } });
     const links = label.findAll('a.required-confirmation-link');
-    expect(links.map((a) => a.text())).toEqual(pieces.filter((p) => p.link).map((p) => p.text));
-    expect(links.map((a) => a.attributes('data-cy'))).toEqual(pieces.filter((p) => p.link).map((p) => p.cy));
+    expect(links.map((a) => a.text())).toEqual(parts.filter((p) => p.link).map((p) => p.text));
+    expect(links.map((a) => a.attributes('data-cy'))).toEqual(parts.filter((p) => p.link).map((p) => p.cy));
     expect(label.text()).toBe(
-      pieces
+      parts
         .map((p) => p.text)
         .join('')
         .trim(),

@@ -1,6 +1,6 @@
-// A confirmation label from the player-account service, cut into plain text and tappable pieces.
+// A confirmation label from the player-account service, cut into plain text and tappable parts.
 
-export interface LabelPiece {
+export interface LabelPart {
   text: string;
   link: boolean;
   path: string;
@@ -16,8 +16,8 @@ function linkPath(element: Element): string {
   }
 }
 
-/** One piece per top-level node of the label's body; every element becomes a link, flattened to its text. */
-export function labelPieces(value: unknown): LabelPiece[] {
+/** One part per top-level node of the label's body; every element becomes a link, flattened to its text. */
+export function labelParts(value: unknown): LabelPart[] {
   if (typeof value !== 'string' || !value) return [];
   const body = new DOMParser().parseFromString(value, 'text/html').body;
   return Array.from(body.childNodes).map((node) => {
