@@ -7,16 +7,9 @@ import {
 } from '@/betting/calculator/BettingCalculator';
 import { divide, exact, ONE } from '@/betting/calculator/exactDecimal';
 import type { BetLeg, Wager } from '@/betting/payload/types';
+import { CALCULATOR_PARAMS } from '@/betting/calculator/testParams';
 
-const PARAMS = {
-  CALCULATION_PRECISION: '10',
-  CALCULATION_ROUNDING_MODE: 'HALF_UP',
-  AMERICAN_ODDS_SCALE: '0',
-  AMERICAN_ODDS_ROUNDING_MODE: 'HALF_UP',
-  OUTPUT_SCALE: '2',
-  OUTPUT_ROUNDING_MODE: 'HALF_UP',
-  MAX_LEG_COUNT: '15',
-};
+const PARAMS = CALCULATOR_PARAMS;
 const PRICES = [-110, 150, -135, 240, 105, -250, 180, -105, 320, -160, 125, -120, 410, 135, -145];
 
 function legs(): BetLeg[] {

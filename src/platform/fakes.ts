@@ -5,7 +5,8 @@ import type { NetworkPort } from './network';
 import type { ScreenOrientationPort } from './screenOrientation';
 import type { SplashScreenPort } from './splashScreen';
 
-function listeners<T>() {
+/** A set of listeners a fake fires by hand. */
+export function listeners<T>() {
   const set = new Set<(value: T) => void>();
   return {
     add(listener: (value: T) => void) {

@@ -1,17 +1,7 @@
 // Test stand-ins for the app life cycle and push ports: a test fires the events itself.
 import type { AppLifecyclePort } from './appLifecycle';
 import type { PushPort } from './pushNotifications';
-
-function listeners<T>() {
-  const set = new Set<(value: T) => void>();
-  return {
-    add(listener: (value: T) => void) {
-      set.add(listener);
-      return () => void set.delete(listener);
-    },
-    fire: (value: T) => set.forEach((listener) => listener(value)),
-  };
-}
+import { listeners } from './fakes';
 
 export function fakeAppLifecycle(answer = false) {
   const state = listeners<boolean>();

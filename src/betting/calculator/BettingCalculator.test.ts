@@ -10,16 +10,9 @@ import { divide, exact, ONE } from './exactDecimal';
 import type { ExactValue } from './exactDecimal';
 import type { CalculatorSource } from './types';
 import type { BetLeg, OddsType, Wager } from '../payload/types';
+import { CALCULATOR_PARAMS } from './testParams';
 
-const PARAMS = {
-  CALCULATION_PRECISION: '10',
-  CALCULATION_ROUNDING_MODE: 'HALF_UP',
-  AMERICAN_ODDS_SCALE: '0',
-  AMERICAN_ODDS_ROUNDING_MODE: 'HALF_UP',
-  OUTPUT_SCALE: '2',
-  MAX_LEG_COUNT: '15',
-  OUTPUT_ROUNDING_MODE: 'HALF_UP',
-};
+const PARAMS = CALCULATOR_PARAMS;
 
 type Params = Record<string, string>;
 type Item = CalculatorSource['betslipItems'][number];

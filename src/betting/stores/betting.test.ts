@@ -3,6 +3,7 @@ import { ref, toRaw } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, AppStorage, EventBus, log } from '@/core';
 import type { HttpReply } from '@/core';
+import { CALCULATOR_PARAMS } from '../calculator/testParams';
 import type { BetslipItem } from '../types';
 import { useBettingStore } from './betting';
 
@@ -41,15 +42,8 @@ vi.mock('@/offer/stores/bettingOffer', () => ({
 
 const { useBettingOfferStore } = await import('@/offer/stores/bettingOffer');
 
-const PARAMS = {
-  CALCULATION_PRECISION: '10',
-  CALCULATION_ROUNDING_MODE: 'HALF_UP',
-  AMERICAN_ODDS_SCALE: '0',
-  AMERICAN_ODDS_ROUNDING_MODE: 'HALF_UP',
-  OUTPUT_SCALE: '2',
-  OUTPUT_ROUNDING_MODE: 'HALF_UP',
-  MAX_LEG_COUNT: '',
-};
+// no leg limit set: the store falls back to its own
+const PARAMS = { ...CALCULATOR_PARAMS, MAX_LEG_COUNT: '' };
 
 let nextId = 1;
 function anItem(changes: Partial<BetslipItem> = {}): BetslipItem {
