@@ -4,7 +4,8 @@ import { log, SessionStorageKeys, useSessionStore } from '@/core';
 
 export const USE_LOWER_PRICE = 'USE_LOWER_PRICE';
 
-function write(on: boolean): void {
+/** Stores the preference for this tab. */
+export function writeUseLowerPrice(on: boolean): void {
   try {
     sessionStorage.setItem(SessionStorageKeys.useLowerPrice, on ? 'true' : 'false');
   } catch (failure) {
@@ -26,7 +27,7 @@ export async function loadUseLowerPrice(): Promise<void> {
   try {
     const records: unknown = await useSessionStore().getParamByPlayer(USE_LOWER_PRICE);
     const first = Array.isArray(records) ? (records[0] as { value?: unknown } | undefined) : undefined;
-    write(first?.value === 'Y');
+    writeUseLowerPrice(first?.value === 'Y');
   } catch (failure) {
     log.error('price-change preference could not be loaded', failure);
   }
@@ -37,6 +38,6 @@ export function saveUseLowerPrice(wasOn: boolean): boolean {
   useSessionStore().updatePlayerBettingParameterValue({
     playerBettingParameterValueList: [{ bettingParameterId: USE_LOWER_PRICE, value: wasOn ? 'N' : 'Y' }],
   });
-  write(!wasOn);
+  writeUseLowerPrice(!wasOn);
   return !wasOn;
 }
