@@ -4,3 +4,5 @@ export {
   type CampaignOffer,
   type CampaignsOfferStore,
 } from './stores/campaignsOffer';
+export { default as ClaimModal } from './components/ClaimModal.vue';
+export { openClaimModal } from './claimModal';
