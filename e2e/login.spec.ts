@@ -182,7 +182,8 @@ test.describe('password recovery', () => {
 
   test('"/reset-password?p=TOKEN" sets a new password and the new one logs in', async ({ page, request }) => {
     await request.post('/pam/initiatePasswordReset', { data: { username: REAL_PLAYER.username } });
-    const [{ token }] = (await (await request.get('/__sim/passwordTokens')).json()) as { token: string }[];
+    const sent = (await (await request.get('/__sim/passwordTokens')).json()) as { token: string }[];
+    const token = sent[0]?.token ?? '';
     await page.goto(`/reset-password?p=${token}`);
     await waitForStart(page);
     const password = page.getByTestId('PasswordManager-password-input');
