@@ -34,6 +34,8 @@ export interface BettingStoreView {
 
 export interface LiveHooks {
   subscribeEventsMainMarkets(ids: number[] | null | undefined): void;
+  /** A live-list reload; the connection spaces them out. */
+  reloadLiveEvents?(): void;
 }
 
 export interface LiveContext {
@@ -133,7 +135,8 @@ function applyEventLive(ctx: LiveContext, body: EventLiveBody): void {
   }
   if (body.status !== 'OPEN') return;
   if (held.length === 0) {
-    void offer.getLiveEvents();
+    if (ctx.live.reloadLiveEvents) ctx.live.reloadLiveEvents();
+    else void offer.getLiveEvents();
     ctx.live.subscribeEventsMainMarkets([body.eventId]);
   } else if (body.score) {
     for (const event of held) reactive(event).score = body.score;
