@@ -3,6 +3,7 @@
 import { EventBus, log } from '@/core';
 import type { BetslipItem } from '@/betting/types';
 import { isId, isMarket, isRecord, isStatus } from '../guards';
+import { itemHandicap } from '../itemHandicap';
 import type { FeedStatus, LiveItemUpdate, Market, PriceChange } from '../types';
 
 type GlobalStatus = 'OPEN' | 'SUSPENDED';
@@ -12,21 +13,20 @@ function holds(item: BetslipItem, key: string): boolean {
   return value !== undefined && value !== null;
 }
 
-function mergeSelections(item: BetslipItem, update: Market): void {
+/** Gives back whether the item's selection is now inactive. */
+function mergeSelections(item: BetslipItem, update: Market): boolean {
   const selection = update.selections?.find((s) => s.feedSelectionId === String(item.selectionId));
-  if (!selection) return;
+  if (!selection) return false;
   const mark: PriceChange | null =
     item.decimalPrice > selection.price ? 'down' : item.decimalPrice < selection.price ? 'up' : null;
   item.priceChange = mark;
   item.decimalPrice = selection.price;
   item.price = selection.usPrice;
   item.totalOdds = selection.usPrice;
-  // an outcome that cannot be bet is not playable, whatever its market's status
   item.status = selection.isActive === false ? 'SUSPENDED' : update.status;
-  if (typeof update.line === 'number') {
-    item.handicap = selection.type === 'HOME' && update.line !== 0 ? -update.line : update.line;
-  }
+  if (typeof update.line === 'number') item.handicap = itemHandicap(update);
   if (mark) EventBus.emit('priceChanged', item);
+  return selection.isActive === false;
 }
 
 /**
@@ -36,6 +36,7 @@ function mergeSelections(item: BetslipItem, update: Market): void {
  */
 export function mergeBetslipItemUpdate(item: BetslipItem, update: LiveItemUpdate): void {
   const members = update as unknown as Record<string, unknown>;
+  let inactive = false;
   for (const key of Object.keys(members)) {
     const value = members[key];
     if (holds(item, key)) {
@@ -44,13 +45,16 @@ export function mergeBetslipItemUpdate(item: BetslipItem, update: LiveItemUpdate
       else if (key === 'globalStatus' && (value === 'OPEN' || value === 'SUSPENDED'))
         item.globalStatus = value;
     } else if (key === 'selections') {
-      if (isMarket(update)) mergeSelections(item, update);
+      if (isMarket(update)) inactive = mergeSelections(item, update);
     } else if (key === 'prematchStatus') {
       if (item.event && !item.event.isLive && isStatus(value)) item.event.status = value;
     } else if (key === 'liveStatus') {
       if (item.event?.isLive && isStatus(value)) item.event.status = value;
     }
   }
+  // an outcome that cannot be bet is not playable, whatever its market's status and wherever
+  // the update lists that status
+  if (inactive) item.status = 'SUSPENDED';
 }
 
 /** The item's feed state under a feed message; undefined when the feed is not the item's. */
