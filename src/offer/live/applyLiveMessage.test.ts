@@ -282,6 +282,17 @@ describe('Feed', () => {
     expect(ctx.betting.feedStatus[feedId]).toEqual({ feedId, status });
   });
 
+  it.each<[string, string, string]>([
+    ['an item feed opening while the global feed is suspended', 'feed-a', 'SUSPENDED'],
+    ['the global feed opening while the item feed is suspended', 'global', 'SUSPENDED'],
+  ])('%s leaves the item %s', (_name, opening, expected) => {
+    ctx.betting.betslipItems.push(anItem(anEvent({ feedId: 'feed-a' })));
+    const other = opening === 'global' ? 'feed-a' : 'global';
+    apply('Feed', { feedId: other, status: 'SUSPEND_ALL' });
+    apply('Feed', { feedId: opening, status: 'OPEN' });
+    expect(ctx.betting.betslipItems[0]?.globalStatus).toBe(expected);
+  });
+
   it('a later message of the same feed reopens suspended items', () => {
     ctx.betting.betslipItems.push(anItem(anEvent({ feedId: 'feed-a' })));
     apply('Feed', { feedId: 'feed-a', status: 'SUSPEND_PREMATCH' });

@@ -181,7 +181,7 @@ function applyMarket(ctx: LiveContext, update: Market): void {
 function applyFeed(betting: BettingStoreView, feed: FeedStatus): void {
   betting.feedStatus[feed.feedId] = feed;
   for (const item of betting.betslipItems) {
-    const globalStatus = feedGlobalStatus(item, feed);
+    const globalStatus = feedGlobalStatus(item, feed, betting.feedStatus);
     if (globalStatus) mergeBetslipItemUpdate(item, { globalStatus });
   }
 }

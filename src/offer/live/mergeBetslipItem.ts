@@ -4,7 +4,9 @@ import { EventBus, log } from '@/core';
 import type { BetslipItem } from '@/betting/types';
 import { isId, isMarket, isRecord, isStatus } from '../guards';
 import { itemHandicap } from '../itemHandicap';
-import type { FeedStatus, LiveItemUpdate, Market, PriceChange } from '../types';
+import { isFeedSuspended } from '../components/selection/selectionButton';
+import type { FeedStatusMap } from '../components/selection/selectionButton';
+import type { FeedStatus, LiveItemUpdate, Market, OfferEvent, PriceChange } from '../types';
 
 type GlobalStatus = 'OPEN' | 'SUSPENDED';
 
@@ -57,19 +59,19 @@ export function mergeBetslipItemUpdate(item: BetslipItem, update: LiveItemUpdate
   if (inactive) item.status = 'SUSPENDED';
 }
 
-/** The item's feed state under a feed message; undefined when the feed is not the item's. */
-export function feedGlobalStatus(item: BetslipItem, feed: FeedStatus): GlobalStatus | undefined {
-  if (feed.feedId !== 'global' && feed.feedId !== String(item.event?.feedId ?? '')) return undefined;
-  switch (feed.status) {
-    case 'SUSPEND_ALL':
-      return 'SUSPENDED';
-    case 'SUSPEND_PREMATCH':
-      return item.isLive ? 'OPEN' : 'SUSPENDED';
-    case 'SUSPEND_LIVE':
-      return item.isLive ? 'SUSPENDED' : 'OPEN';
-    default:
-      return 'OPEN';
-  }
+/**
+ * The item's feed state after a feed message, by the selection button's rule (its own feed or
+ * the global one suspends it); undefined when the message's feed is not the item's.
+ */
+export function feedGlobalStatus(
+  item: BetslipItem,
+  feed: FeedStatus,
+  feedStatus: FeedStatusMap,
+): GlobalStatus | undefined {
+  const feedId = item.event?.feedId;
+  if (feed.feedId !== 'global' && feed.feedId !== String(feedId ?? '')) return undefined;
+  const event = { feedId, isLive: item.isLive } as OfferEvent;
+  return isFeedSuspended(event, feedStatus) ? 'SUSPENDED' : 'OPEN';
 }
 
 type UpdateKind = 'market' | 'event' | 'feed';
