@@ -23,6 +23,7 @@ import { findMarket, isClosedStatus, mergeMarketUpdate, removeClosedMarket, writ
 import { couponEventsById, listEventsById } from './offerIndex';
 import { setMember } from './writeMember';
 import { readLiveMessage } from './readLiveMessage';
+import { isStatus } from '../guards';
 
 /** What the merge uses of the betting store. */
 export interface BettingStoreView {
@@ -122,9 +123,10 @@ function applyPropMarkets(offer: BettingOfferStore, updates: Market[]): void {
 function applyEventLive(ctx: LiveContext, body: EventLiveBody): void {
   const { offer } = ctx;
   const current = offer.currentEvent;
+  const known = isStatus(body.status);
   if (toRaw(current).eventId === body.eventId) {
     current.status = body.status;
-    if (body.score) current.score = body.score;
+    if (body.score && known) current.score = body.score;
   }
   const held = listEventsById(offer.liveEvents, body.eventId);
   for (const event of held) setMember(event, 'status', body.status);
