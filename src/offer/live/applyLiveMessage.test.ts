@@ -161,6 +161,34 @@ describe('MainMarkets', () => {
     expect(ctx.offer.focusModeEvents[0]?.events?.[0]?.markets).toEqual([]);
   });
 
+  it.each<[string, (replacement: ReturnType<typeof anEvent>) => ReturnType<typeof anEvent> | undefined]>([
+    [
+      'a coupon',
+      (replacement) => {
+        const events = ctx.offer.coupons[1]?.events;
+        if (events) events[0] = replacement;
+        return ctx.offer.coupons[1]?.events?.[0];
+      },
+    ],
+    [
+      'the live list',
+      (replacement) => {
+        ctx.offer.liveEvents[0] = replacement;
+        return ctx.offer.liveEvents[0];
+      },
+    ],
+  ])('finds an event that replaced another of the same list in %s', (_where, replace) => {
+    ctx.offer.coupons[1] = aCoupon({ id: 1, events: [anEvent({ eventId: 10 })] });
+    ctx.offer.liveEvents = [anEvent({ eventId: 10 })];
+    const update = (eventId: number) =>
+      aMarket({ eventId, marketId: 100, selections: [aSelection({ price: 3.3, usPrice: 230 })] });
+    // the index is built
+    apply('MainMarkets', [update(10)]);
+    const held = replace(anEvent({ eventId: 30 }));
+    apply('MainMarkets', [update(30)]);
+    expect(held?.markets?.[0]?.selections?.[0]?.price).toBe(3.3);
+  });
+
   it('removes a closed market from a coupon event and does not add a closed one', () => {
     ctx.offer.coupons[1] = aCoupon({
       id: 1,
