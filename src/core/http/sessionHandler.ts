@@ -24,20 +24,6 @@ export function beginLogout(): void {
   refreshInFlight = null;
 }
 
-/** Changes whenever a logout begins: a reply to a call started before then belongs to the old session. */
-export function logoutEpoch(): number {
-  return sessionEpoch;
-}
-
-/** Ends the session once: of several calls that find it gone at the same moment only the first logs out. */
-function endSessionOnce(epoch: number, failure: unknown): void {
-  if (epoch !== sessionEpoch) return;
-  log.warn('session expired', failure);
-  beginLogout();
-  hooks?.logOut();
-  EventBus.emit('forceLogout');
-}
-
 export function isSessionFailure(failure: HttpFailure): boolean {
   const status = failure.response?.status;
   return status === 401 || (status === 500 && failure.response?.data === 'Invalid player session.');
@@ -78,7 +64,10 @@ async function runRefresh(refreshToken: string, epoch: number): Promise<boolean>
     AppStorage.set(StorageKeys.sessionInfo, { ...session });
     return true;
   } catch (failure) {
-    endSessionOnce(epoch, failure);
+    if (epoch !== sessionEpoch) return false;
+    log.warn('session expired', failure);
+    hooks?.logOut();
+    EventBus.emit('forceLogout');
     return false;
   }
 }
@@ -106,11 +95,13 @@ export async function handleSessionFailure(client: HttpClient, failure: HttpFail
   }
 
   config.repeated = true;
-  const epoch = sessionEpoch;
   try {
     return await client.repeat(config);
   } catch (repeatFailure) {
-    if (isSessionFailure(repeatFailure as HttpFailure)) endSessionOnce(epoch, repeatFailure);
+    if (isSessionFailure(repeatFailure as HttpFailure)) {
+      log.warn('session expired', repeatFailure);
+      hooks?.logOut();
+    }
     throw repeatFailure;
   }
 }

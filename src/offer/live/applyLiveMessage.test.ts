@@ -251,7 +251,7 @@ it('EventMainMarkets sets the status of the current event and coupon events, not
 });
 
 it('Coupon reloads the named coupons the client holds', () => {
-  const update = vi.spyOn(ctx.offer, 'updateCoupon').mockImplementation(() => {});
+  const update = vi.spyOn(ctx.offer, 'updateCoupon').mockResolvedValue(undefined);
   ctx.offer.coupons[5] = aCoupon({ id: 5 });
   apply('Coupon', [{ couponId: 5 }, { couponId: 6 }]);
   expect(update).toHaveBeenCalledWith([{ couponId: 5 }]);

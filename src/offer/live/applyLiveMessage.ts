@@ -240,7 +240,8 @@ function dispatch(ctx: LiveContext, message: LiveMessage): void {
     case 'Coupon': {
       // a message never brings in a coupon the client does not hold
       const held = toRaw(offer.coupons);
-      return offer.updateCoupon(message.body.filter((entry) => held[entry.couponId] !== undefined));
+      void offer.updateCoupon(message.body.filter((entry) => held[entry.couponId] !== undefined));
+      return;
     }
     case 'Market':
       return applyMarket(ctx, message.body);

@@ -125,9 +125,7 @@ describe('bettingOffer store', () => {
     const good = { id: 3, name: 'NBA', events: [{ eventId: 10, name: 'A v B', status: 'OPEN' }] };
     if (held) store.coupons[3] = good as never;
     vi.spyOn(sharedContentService, 'getCoupon').mockImplementation(reply);
-    store.updateCoupon([{ couponId: 3 }]);
-    await vi.waitFor(() => expect(sharedContentService.getCoupon).toHaveBeenCalled());
-    await new Promise((done) => setTimeout(done, 0));
+    await store.updateCoupon([{ couponId: 3 }]);
     // a coupon on screen keeps its last good content; a first load stays loading
     expect(store.coupons[3]).toEqual(held ? good : { id: 3 });
   });
