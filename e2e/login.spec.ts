@@ -226,4 +226,30 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('info-modal-content')).toBeHidden();
     await expect(page.getByTestId('PasswordManager-password-input')).toHaveValue('');
   });
+
+  test('"/set-password?p=TOKEN" sets a first password; a refused one leaves the page for home', async ({
+    page,
+    request,
+  }) => {
+    const issued = await request.post('/__sim/passwordTokens', {
+      data: { username: PLAYERS.notVerified.username },
+    });
+    const { token } = (await issued.json()) as { token: string };
+    await page.goto('/set-password?p=bad-token');
+    await waitForStart(page);
+    await page.getByTestId('PasswordManager-password-input').fill('Fresh-Start-1');
+    await page.getByTestId('PasswordManager-confirm-input').fill('Fresh-Start-1');
+    await page.getByTestId('PasswordManager-submit-button').click();
+    await page.getByTestId('info-modal-ok').click();
+    await expect(page).toHaveURL(/\/sport\/home$|\/$/);
+
+    await page.goto(`/set-password?p=${token}`);
+    await waitForStart(page);
+    await page.getByTestId('PasswordManager-password-input').fill('Fresh-Start-1');
+    await page.getByTestId('PasswordManager-confirm-input').fill('Fresh-Start-1');
+    await page.getByTestId('PasswordManager-submit-button').click();
+    await expect(page.getByTestId('PasswordManager-success')).toHaveText(
+      'You have successfully set your password!',
+    );
+  });
 });
