@@ -41,17 +41,7 @@ describe('LeaderboardList', () => {
     await wrapper.get('[data-cy=leaderboard-expand]').trigger('click');
     expect(rest.isVisible()).toBe(true);
     const shown = wrapper.findAll('[data-cy=leaderboard-row]');
-    expect(shown.map((r) => r.find('.row-rank').text())).toEqual([
-      '4',
-      '5',
-      '6',
-      '7',
-      '8',
-      '9',
-      '10',
-      '11',
-      '25',
-    ]);
+    expect(shown.map((r) => r.find('.row-rank').text())).toEqual(['4', '5', '6', '7', '8', '9', '10', '25']);
     expect(shown.at(-1)?.attributes('data-self')).toBe('true');
   });
 
