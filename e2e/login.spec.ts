@@ -202,6 +202,8 @@ test.describe('password recovery', () => {
     await expect(page.getByTestId('PasswordManager-success')).toHaveText(
       'You have successfully changed your password!',
     );
+    // the mismatching pair was never sent
+    expect((await recorded(request)).filter((r) => r.path === 'resetPassword')).toHaveLength(1);
 
     await openDialog(page);
     await fillIn(page, REAL_PLAYER);
