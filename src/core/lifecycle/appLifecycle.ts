@@ -8,7 +8,7 @@ import { AppConfig } from '../config/AppConfig';
 import type { HttpReply } from '../http/types';
 import { log } from '../log';
 import { LocalStorageKeys } from '../storage/AppStorage';
-import { removeLocalValue } from '../composables/webStorage';
+import { removeLocalValue } from '../storage/webStorage';
 import { appUrlTarget, notificationTarget } from './deepLinks';
 
 export const IP_POLL_MS = 10_000;
