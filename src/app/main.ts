@@ -9,11 +9,16 @@ import App from './App.vue';
 import { useSessionStore } from '@/core';
 import { installRouteGuard, router } from './router';
 import { startApp } from '@/core/startup';
-import { LiveUpdates, useBettingOfferStore } from '@/offer';
+import { useBettingStore } from '@/betting';
+import { ContentService, LiveUpdates, provideContentService, useBettingOfferStore } from '@/offer';
 
 const pinia = createPinia();
 // stores reached before the app has installed it (the guard of the first navigation) use this one
 setActivePinia(pinia);
+
+// the one content client of the app, and the betting store the live merge updates
+provideContentService(new ContentService());
+LiveUpdates.connectBetting(() => useBettingStore(pinia));
 
 installRouteGuard(router, {
   offerStore: () => useBettingOfferStore(pinia),

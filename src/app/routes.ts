@@ -1,5 +1,5 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
-import LoginRegister from '@/account/pages/LoginRegister.vue';
+import { LoginRegister } from '@/account';
 import RenderedByParent from '@/core/pages/RenderedByParent';
 import { RoutePaths } from '@/core/router/paths';
 

@@ -29,3 +29,5 @@ export {
 export { GeolocationAdapterClient } from './services/geolocationAdapter';
 export type * from './stores/sessionTypes';
 export { log, describeFailure } from './log';
+export { sanitizeHtml } from './sanitize';
+export { operatorLogoAlt, operatorLogoUrl, type LogoScheme } from './startup/operatorAssets';

@@ -4,11 +4,10 @@ import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { api, AppConfig, AppStorage, EventBus, log, platformUtils, SessionStorageKeys } from '@/core';
 import type { HttpReply } from '@/core';
-import { useBettingOfferStore } from '@/offer/stores/bettingOffer';
-import { LiveUpdates } from '@/offer/live/LiveUpdates';
-import { ContentService } from '@/offer/services/ContentService';
+import { contentService, LiveUpdates, useBettingOfferStore } from '@/offer';
 import { preWagerCheck } from '@/geolocation';
-import { storeCalculator } from '../calculator/storeCalculator';
+import { BettingCalculator } from '../calculator/BettingCalculator';
+import type { CalculatorSource } from '../calculator/types';
 import { getLegs, isSelectionOpen, preparePayload } from '../payload/wagers';
 import type { CashoutOffer, PlacementReply, WagerType } from '../payload/types';
 import { BETTING_PARAM_IDS } from '../types';
@@ -46,8 +45,6 @@ function isCouponId(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-let contentService: ContentService | undefined;
-
 export const useBettingStore = defineStore('betting', () => {
   const betslipItems = ref<BetslipItem[]>([]);
   const betslipBets = ref<BetslipBets>(emptyBets());
@@ -72,6 +69,18 @@ export const useBettingStore = defineStore('betting', () => {
   const newFocusMode = ref<NewFocusModeState>({ stake: null, focusModeBetPlacementInProgress: false });
   const focusTutorialVisible = ref(false);
   const currentEventFocusMode = ref<number | null>(null);
+  // what the calculator reads of this store, without the store reaching for itself
+  const calculatorSource: CalculatorSource = {
+    get bettingParams() {
+      return bettingParams.value;
+    },
+    get betslipItems() {
+      return betslipItems.value;
+    },
+    get betslipBets() {
+      return betslipBets.value;
+    },
+  };
 
   function maxLegCount(): number {
     const text = bettingParams.value.MAX_LEG_COUNT;
@@ -89,7 +98,8 @@ export const useBettingStore = defineStore('betting', () => {
   function recomputeBetTypes(): void {
     let types;
     try {
-      types = storeCalculator.getAvailableBetTypes(getLegs(betslipItems.value)).availableBetTypes;
+      BettingCalculator.init(calculatorSource);
+      types = BettingCalculator.getAvailableBetTypes(getLegs(betslipItems.value)).availableBetTypes;
     } catch (failure) {
       // parameters not loaded yet, or a malformed relation key: the slip keeps its last bet types
       log.error('bet types could not be computed', failure);
@@ -253,8 +263,7 @@ export const useBettingStore = defineStore('betting', () => {
   /** Feed statuses by feed id; feeds missing from the reply keep theirs. Never throws. */
   async function getFeeds(): Promise<void> {
     try {
-      contentService ??= new ContentService();
-      const feeds: unknown = await contentService.getFeeds();
+      const feeds: unknown = await contentService().getFeeds();
       if (!Array.isArray(feeds)) return;
       for (const feed of feeds) {
         if (isRecord(feed) && (typeof feed.feedId === 'string' || typeof feed.feedId === 'number')) {
