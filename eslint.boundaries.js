@@ -1,6 +1,7 @@
 // What may import what in src: a subsystem is reached from outside only through its index.ts,
 // core reaches no other subsystem, the widget kit reaches no subsystem's internals (its screens
-// among them), nothing imports the app layer, and only src/platform talks to native plug-ins.
+// among them), nothing imports the app layer, only src/platform talks to native plug-ins, and
+// web storage is reached only through its guarded module.
 // Lazy `import()` of a routed screen is not an import declaration, so the route table may
 // still load screens by path and keep them in chunks of their own. Tests may reach into what
 // they exercise.
@@ -61,6 +62,28 @@ export const boundaries = [
     ),
   ),
   restrict(['src/platform/**/*.{ts,vue}'], [appLayer]),
+  // web storage throws where it is blocked or full: every access goes through the guarded module
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/webStorage.ts', 'src/test/**', ...TESTS],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['localStorage', 'sessionStorage'].map((name) => ({
+          name,
+          message: 'Use the guarded storage of src/platform/webStorage.ts (or AppStorage).',
+        })),
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['localStorage', 'sessionStorage'].map((property) => ({
+          object: 'window',
+          property,
+          message: 'Use the guarded storage of src/platform/webStorage.ts (or AppStorage).',
+        })),
+      ],
+    },
+  },
   // tests may reach into what they exercise and use the real route table
   restrict(TESTS, [nativePlugins], ['src/platform/**']),
 ];

@@ -14,7 +14,9 @@ export { bettingClient, bettingV2Client, pamClient, promotionsClient } from './h
 export { attachMfaErrorHandler } from './http/sessionHandler';
 export { joinUrl } from './http/joinUrl';
 export type { HttpClient, HttpReply, HttpFailure, RequestOptions } from './http/types';
-export { api, type Api, type BettingParameterEntry, type PlayerParameterEntry } from './api/api';
+export { api, type Api } from './api/api';
+export type * from './api/types';
+export { ReplyShapeError } from './api/replies';
 export { useSessionStore } from './stores/session';
 export { useGeocomplyStore } from './stores/geocomply';
 export { decodeTokenPayload } from './stores/tokenPayload';

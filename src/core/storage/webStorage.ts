@@ -1,33 +1,26 @@
-// Keys kept directly in web storage; storage that cannot be reached reads as empty.
+// Keys kept directly in web storage, through the one guarded access of src/platform.
+import { localStore, sessionStore } from '@/platform/webStorage';
 
 export function readSessionValue(key: string): string | null {
-  try {
-    return sessionStorage.getItem(key);
-  } catch {
-    return null;
-  }
+  return sessionStore.get(key);
 }
 
 export function writeSessionValue(key: string, value: string): void {
-  try {
-    sessionStorage.setItem(key, value);
-  } catch {
-    // private mode without storage: the value is simply not kept
-  }
+  sessionStore.set(key, value);
+}
+
+export function removeSessionValue(key: string): void {
+  sessionStore.remove(key);
 }
 
 export function readLocalValue(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
+  return localStore.get(key);
+}
+
+export function writeLocalValue(key: string, value: string): void {
+  localStore.set(key, value);
 }
 
 export function removeLocalValue(key: string): void {
-  try {
-    localStorage.removeItem(key);
-  } catch {
-    // nothing stored that could be removed
-  }
+  localStore.remove(key);
 }
