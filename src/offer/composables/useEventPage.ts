@@ -3,11 +3,12 @@ import type { Component } from 'vue';
 import { useRoute } from 'vue-router';
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import type { Swiper } from 'swiper/types';
-import { AppConfig, AppStorage } from '@/core';
+import { AppConfig, AppStorage, log } from '@/core';
 import EventDetailsWidget from '../components/event/EventDetailsWidget.vue';
 import { eventGroups } from '../components/event/eventMarkets';
 import { useSlideHeight } from '../components/home/useSlideHeight';
 import { isId } from '../guards';
+import { LiveUpdates } from '../live/LiveUpdates';
 import { useBettingOfferStore } from '../stores/bettingOffer';
 
 export const COMPACT_HEADER_SCROLL_PX = 40;
@@ -53,7 +54,11 @@ export function useEventPage() {
     EventDetailsWidget;
 
   onIonViewWillEnter(() => {
-    if (eventId !== undefined) void offer.getEvent(eventId);
+    if (eventId === undefined) return;
+    offer.getEvent(eventId).then(
+      () => LiveUpdates.eventArrived(eventId),
+      (failure: unknown) => log.error('event could not be loaded', failure),
+    );
   });
   onIonViewWillLeave(() => offer.clearCurrentEvent());
   // markets that live messages add to the shown category grow its slide: the height follows
