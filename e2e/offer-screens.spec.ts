@@ -123,3 +123,65 @@ test('column titles read as written, not in capitals', async ({ page, request })
     page.locator('[data-cy="event-page"]:visible [data-cy="category-slide-0"] .titles .title'),
   ).toHaveText(['Home', 'Draw', 'Away'], { useInnerText: true });
 });
+
+/** A finger that drags the page down from near its top; `lift` ends the touch. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = PHONE.width / 2;
+  const y = 200;
+  return {
+    async drag(distance: number): Promise<void> {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let moved = 10; moved <= distance; moved += 10) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + moved }],
+        });
+      }
+    },
+    lift: () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  };
+}
+
+test.describe('pull to refresh', () => {
+  test.use({ hasTouch: true });
+  for (const path of ['/sport/home', '/sports/leagues/europe/top-flights']) {
+    test(`pull to refresh on ${path} follows the finger at half speed, from 100 px on release, at 200 px at once`, async ({
+      page,
+    }) => {
+      await page.goto(path);
+      await waitForStart(page);
+      await expect(content(page).locator('.price').first()).toBeVisible();
+      const refresher = content(page).locator('ion-refresher');
+      await expect(refresher).not.toHaveClass(/refresher-native/);
+      await page.evaluate(() => {
+        const seen = window as unknown as { refreshes: number };
+        seen.refreshes = 0;
+        document.addEventListener('ionRefresh', () => seen.refreshes++);
+      });
+      const refreshes = () => page.evaluate(() => (window as unknown as { refreshes: number }).refreshes);
+
+      const touch = await finger(page);
+      // 180 px of finger is 90 px of pull: too little
+      await touch.drag(180);
+      await touch.lift();
+      await page.waitForTimeout(800);
+      expect(await refreshes()).toBe(0);
+
+      // 240 px of finger is 120 px: starts when released
+      await touch.drag(240);
+      await page.waitForTimeout(200);
+      expect(await refreshes()).toBe(0);
+      await touch.lift();
+      await expect.poll(refreshes).toBe(1);
+      await expect(refresher).toHaveClass(/refresher-refreshing/);
+      await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 4000 });
+      await page.waitForTimeout(800);
+
+      // 440 px of finger is 220 px: starts before the finger lifts
+      await touch.drag(440);
+      await expect.poll(refreshes).toBe(2);
+      await touch.lift();
+    });
+  }
+});
