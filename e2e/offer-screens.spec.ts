@@ -56,8 +56,8 @@ test('a category chosen while scrolled down opens at its top', async ({ page, re
   // where the selector's block starts while nothing is scrolled
   const start = await view.locator('.group-selector').evaluate((el) => (el as HTMLElement).offsetTop);
   const target = Math.max(0, start - 144);
-  await scrollTo(area, 500);
-  await expect.poll(() => scrollTop(area)).toBe(500);
+  await scrollTo(area, 400);
+  await expect.poll(() => scrollTop(area)).toBe(400);
   // the selector stays at the top of the scrolled page, so the tab is pressed where it is
   await expect(tabs.nth(2)).toBeInViewport();
   await tabs.nth(2).click();
