@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedContentService, useBettingOfferStore } from '../stores/bettingOffer';
+import { contentService } from '../services/ContentService';
+import { useBettingOfferStore } from '../stores/bettingOffer';
 import { anEvent } from '../testing/builders';
 import type { OfferEvent } from '../types';
 import LiveEventsPage from './LiveEventsPage.vue';
@@ -41,7 +42,7 @@ describe('LiveEventsPage spinner', () => {
     ['a loaded list', live, '[data-cy="live-competition"]'],
     ['a failed load', undefined, '[data-cy="no-live-events"]'],
   ])('%s that settled before the page was made shows at once', async (_, reply, shown) => {
-    vi.spyOn(sharedContentService, 'getLiveEvents').mockResolvedValue(reply);
+    vi.spyOn(contentService(), 'getLiveEvents').mockResolvedValue(reply);
     await useBettingOfferStore().getLiveEvents();
     const wrapper = mountPage();
     await flushPromises();
@@ -51,9 +52,7 @@ describe('LiveEventsPage spinner', () => {
 
   it('stays while the load is in flight and goes when it settles', async () => {
     let answer: (list: OfferEvent[] | undefined) => void = () => undefined;
-    vi.spyOn(sharedContentService, 'getLiveEvents').mockReturnValue(
-      new Promise((resolve) => (answer = resolve)),
-    );
+    vi.spyOn(contentService(), 'getLiveEvents').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const loading = useBettingOfferStore().getLiveEvents();
     const wrapper = mountPage();
     await flushPromises();
