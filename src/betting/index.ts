@@ -22,3 +22,4 @@ export {
 } from './priceChangePreference';
 export { default as AmountInput } from './components/AmountInput.vue';
 export { default as AcceptPriceChangesToggler } from './components/AcceptPriceChangesToggler.vue';
+export { BetHistoryService, type SettledBetsPage, type OpenBetsReply } from './services/BetHistoryService';
