@@ -33,17 +33,8 @@ export function setNextCashout(state: SimState, outcome: unknown): { outcome: Ca
   return { outcome };
 }
 
-const DESCRIBED_SPORTS: Record<number, string> = {
-  1: 'Basketball',
-  2: 'Soccer',
-  3: 'Tennis',
-  4: 'American Football',
-  28: 'Baseball',
-  34: 'Hockey',
-};
-
 function sportNameOf(event: SimEvent): string {
-  return DESCRIBED_SPORTS[event.sport.sportId] ?? event.sport.name;
+  return event.sport.name;
 }
 
 /** Offer events a seeded open bet can stand on: pre-match, open, with a priced main market. */

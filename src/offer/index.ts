@@ -29,3 +29,6 @@ export { applyLiveMessage, type LiveContext, type BettingStoreView } from './liv
 export { mergeMarketUpdate, removeClosedMarket } from './live/mergeMarket';
 export { mergeBetslipItemUpdate, updateBetslipItem } from './live/mergeBetslipItem';
 export { readLiveMessage } from './live/readLiveMessage';
+export { decodeSportIcon, type SportIconPicture } from './components/icons/decodeSportIcon';
+export { default as SportIconSvg } from './components/icons/SportIconSvg.vue';
+export { dateFormat } from './components/events/formatStartTime';

@@ -127,3 +127,19 @@ export function cashoutRefusal(
   }
   return { message, offer: offer && { ...offer, eligible: false } };
 }
+
+const SPORT_IDS: Record<string, number> = {
+  basketball: 1,
+  soccer: 2,
+  football: 2,
+  tennis: 3,
+  'american football': 4,
+  baseball: 28,
+  hockey: 34,
+  'ice hockey': 34,
+};
+
+/** The offer's sport id behind a leg's sport name, for its icon; unknown names get the generic one. */
+export function sportIdOfName(name: string | undefined): number {
+  return SPORT_IDS[(name ?? '').trim().toLowerCase()] ?? 0;
+}
