@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { defineComponent } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createTestRouter } from '@/core/router/testRouter';
 import type { PlacedBet } from '../payload/types';
 import type { SettledBetsPage } from '../services/BetHistoryService';
 import { useBetHistory } from './useBetHistory';
@@ -23,8 +23,16 @@ function handService() {
   };
 }
 
+const Screen = { render: () => null };
+
 async function setup() {
-  const router = createTestRouter();
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: ['/account/bet-history', '/account/transaction-history'].map((path) => ({
+      path,
+      component: Screen,
+    })),
+  });
   await router.push('/account/bet-history');
   const { asked, service } = handService();
   let history!: ReturnType<typeof useBetHistory>;

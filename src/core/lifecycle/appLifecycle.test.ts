@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppLifecycle, fakePush } from '@/platform/lifecycleFakes';
 import type { ShellContext } from '../composables/shellHooks';
 import { createShellState } from '../composables/shellState';
-import { createTestRouter } from '../router/testRouter';
+import { createTestRouter } from '@/app/testRouter';
 import { createAppLifecycle, EXIT_QUESTION, IP_POLL_MS, type LocationChecks } from './appLifecycle';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
