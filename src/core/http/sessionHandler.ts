@@ -24,6 +24,11 @@ export function beginLogout(): void {
   refreshInFlight = null;
 }
 
+/** Changes whenever a logout begins: a reply to a call started before then belongs to the old session. */
+export function logoutEpoch(): number {
+  return sessionEpoch;
+}
+
 export function isSessionFailure(failure: HttpFailure): boolean {
   const status = failure.response?.status;
   return status === 401 || (status === 500 && failure.response?.data === 'Invalid player session.');
