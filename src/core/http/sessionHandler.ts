@@ -29,6 +29,15 @@ export function logoutEpoch(): number {
   return sessionEpoch;
 }
 
+/** Ends the session once: of several calls that find it gone at the same moment only the first logs out. */
+function endSessionOnce(epoch: number, failure: unknown): void {
+  if (epoch !== sessionEpoch) return;
+  log.warn('session expired', failure);
+  beginLogout();
+  hooks?.logOut();
+  EventBus.emit('forceLogout');
+}
+
 export function isSessionFailure(failure: HttpFailure): boolean {
   const status = failure.response?.status;
   return status === 401 || (status === 500 && failure.response?.data === 'Invalid player session.');
@@ -69,10 +78,7 @@ async function runRefresh(refreshToken: string, epoch: number): Promise<boolean>
     AppStorage.set(StorageKeys.sessionInfo, { ...session });
     return true;
   } catch (failure) {
-    if (epoch !== sessionEpoch) return false;
-    log.warn('session expired', failure);
-    hooks?.logOut();
-    EventBus.emit('forceLogout');
+    endSessionOnce(epoch, failure);
     return false;
   }
 }
@@ -100,13 +106,11 @@ export async function handleSessionFailure(client: HttpClient, failure: HttpFail
   }
 
   config.repeated = true;
+  const epoch = sessionEpoch;
   try {
     return await client.repeat(config);
   } catch (repeatFailure) {
-    if (isSessionFailure(repeatFailure as HttpFailure)) {
-      log.warn('session expired', repeatFailure);
-      hooks?.logOut();
-    }
+    if (isSessionFailure(repeatFailure as HttpFailure)) endSessionOnce(epoch, repeatFailure);
     throw repeatFailure;
   }
 }
