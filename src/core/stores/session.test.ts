@@ -183,6 +183,17 @@ describe('logOutUser', () => {
     expect(store.isLoggedIn).toBe(false);
   });
 
+  it('a listener that throws does not stop the logout announcements', async () => {
+    reply({ logout: { status: 200, data: {} } });
+    const { store, events } = loggedIn();
+    EventBus.on('userLoggedOut', () => {
+      throw new Error('broken screen');
+    });
+    await expect(store.logOutUser()).resolves.toBeUndefined();
+    expect(events).toEqual(['userLoggedOut', 'closeRealityCheck', 'closeMfaDialog']);
+    expect(store.isLoggedIn).toBe(false);
+  });
+
   it('after a failed logout call still ends the session but keeps the token and the login history', async () => {
     reply({ logout: { status: 401, data: {} } });
     const { store, geocomply, events } = loggedIn();
