@@ -38,6 +38,13 @@ function endSessionOnce(epoch: number, failure: unknown): void {
   EventBus.emit('forceLogout');
 }
 
+/** A call that got no reply at all (network down, time-out): the service has said nothing. */
+export function isNetworkFailure(failure: unknown): boolean {
+  if (!failure || typeof failure !== 'object') return false;
+  const f = failure as Partial<HttpFailure>;
+  return f.isAxiosError === true && !f.response;
+}
+
 export function isSessionFailure(failure: HttpFailure): boolean {
   const status = failure.response?.status;
   return status === 401 || (status === 500 && failure.response?.data === 'Invalid player session.');
