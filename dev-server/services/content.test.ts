@@ -52,6 +52,9 @@ describe('content paths', () => {
     ['legaldocument/version/9?documenttype=termsAndConditions', 404],
     ['static-pages-cached', 200],
     ['files/bottom-text.html', 200],
+    ['files/__proto__', 404],
+    ['files/constructor', 404],
+    ['files/toString', 404],
   ])('GET %s answers %i', async (path, status) => {
     expect((await get(path)).status).toBe(status);
   });
