@@ -112,6 +112,16 @@ describe('offer fixtures', () => {
     expect(categories.length).toBeGreaterThan(1);
     expect(categories.flatMap((c) => c.markets).some((m) => !m.isBig3)).toBe(true);
   });
+
+  it("give an event the icon of its sport's coupons, so its page draws the list's jerseys", async () => {
+    const { body: pages } = await get<OfferPage[]>('navigation');
+    const nfl = pages.flatMap((p) => p.pages ?? []).find((p) => p.internalName === 'nfl');
+    const header = nfl?.coupons?.[0];
+    const { body: coupon } = await get<Coupon>(`coupon/${header?.id}`);
+    const { body: event } = await get<OfferEvent>(`event/${coupon.events?.[0]?.eventId}`);
+    expect(coupon.icon).toBe('american-football');
+    expect(event.couponIcon).toBe(coupon.icon);
+  });
 });
 
 describe('live feed', () => {
