@@ -105,9 +105,14 @@ export function snapAmountText(text: string | number, step: number): string | nu
   return value.eq(snapped) ? text : snapped;
 }
 
+/** `a − b` to 2 decimals. */
+export function subtract(a: unknown, b: unknown): number {
+  return toNumber(orZero(a).minus(orZero(b)).toDecimalPlaces(2));
+}
+
 /** to-win of a calculated bet: its return less its stake, to 2 decimals. */
 export function winnings(potentialReturn: unknown, stake: unknown): number {
-  return toNumber(orZero(potentialReturn).minus(orZero(stake)).toDecimalPlaces(2));
+  return subtract(potentialReturn, stake);
 }
 
 /** A round robin's to-win: the entry's return less the stake per unit times the units. */
