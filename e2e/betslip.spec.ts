@@ -25,7 +25,8 @@ async function socketOpen(request: APIRequestContext): Promise<void> {
 
 const decimal = (american: number) => (american > 0 ? american / 100 + 1 : 100 / -american + 1);
 const cents = (n: number) => Math.round(n * 100) / 100;
-const money = (n: number) => `$ ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+const money = (n: number) =>
+  `$ ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 const signed = (n: number) => (n > 0 ? `+${n}` : String(n));
 
 interface Picked {
@@ -81,7 +82,10 @@ for (const [size, viewport] of [
   test.describe(`betslip at ${size} size`, () => {
     test.use({ viewport });
 
-    test('two selections show a parlay and singles with their calculated returns', async ({ page, request }) => {
+    test('two selections show a parlay and singles with their calculated returns', async ({
+      page,
+      request,
+    }) => {
       const problems = await watchPage(page);
       await storeSession(page, request);
       const [first, second] = await pickSelections(page, request, [1, 2]);
@@ -92,12 +96,16 @@ for (const [size, viewport] of [
       await expect(slip.getByTestId('betslip-selection-1')).toContainText(signed(second!.price));
       await type(slip.getByTestId('betslip-parlay-wager-input'), '10');
       const parlayReturn = cents(10 * decimal(first!.price) * decimal(second!.price));
-      await expect(slip.getByTestId('betslip-parlay-towin-input')).toHaveValue(String(cents(parlayReturn - 10)));
+      await expect(slip.getByTestId('betslip-parlay-towin-input')).toHaveValue(
+        String(cents(parlayReturn - 10)),
+      );
       await expect(slip.getByTestId('betslip-total-wager')).toHaveText(money(10));
       // the demo player's bonus money pays the stake and is not paid back
       await expect(slip.getByTestId('betslip-bonus-split')).toContainText(`Bonus:${money(10)}`);
       await expect(slip.getByTestId('betslip-potential-payout')).toHaveText(money(cents(parlayReturn - 10)));
-      await expect(slip.getByTestId(`betslip-place-bet-button-${size === 'phone' ? 'mobile' : 'desktop'}`)).toBeEnabled();
+      await expect(
+        slip.getByTestId(`betslip-place-bet-button-${size === 'phone' ? 'mobile' : 'desktop'}`),
+      ).toBeEnabled();
       await shots(page, `betslip-parlay-${size}`);
 
       await slip.getByTestId('straight').click();
@@ -142,7 +150,9 @@ test.describe('betslip live changes', () => {
     await expect(slip.getByTestId('parlay')).not.toHaveClass(/disabled/);
     await push(request, { type: 'Market', body: { ...second!.market, status: 'SUSPENDED' } });
 
-    await expect(slip.getByTestId('betslip-selection-1').getByTestId('betslip-selection-suspended')).toBeVisible();
+    await expect(
+      slip.getByTestId('betslip-selection-1').getByTestId('betslip-selection-suspended'),
+    ).toBeVisible();
     await expect(slip.getByTestId('parlay')).toHaveClass(/disabled/);
     await expect(slip.getByTestId('betslip-parlay-warning')).toHaveText('Some events have been suspended.');
     // the parlay gives way to singles, and the suspended single takes no stake
