@@ -48,7 +48,7 @@ async function pickSelections(page: Page, request: APIRequestContext, rows: numb
     const market = event.markets!.find((m) => m.name === 'Money Line')!;
     const selection = market.selections![0]!;
     await coupon.getByTestId(`selection-button-event-${row}-market-money-selection-0`).click();
-    picked.push({ market, price: selection.usPrice, name: selection.name });
+    picked.push({ market, price: selection.usPrice, name: selection.name ?? '' });
   }
   return picked;
 }

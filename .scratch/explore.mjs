@@ -1,0 +1,15 @@
+import { chromium } from '@playwright/test';
+import { findChromium } from '/work/wt/i15/scripts/chromium.mjs';
+const base = 'http://127.0.0.1:8205';
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+page.on('console', (m) => { if (m.type() === 'error' || m.type() === 'warning') console.log('CONSOLE', m.text()); });
+await fetch(base + '/__sim/reset', { method: 'POST' });
+const session = await (await fetch(base + '/pam/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'jane.doe@example.com', password: 'Sunny-Day-42', playerDomain: 'Rastel', deviceId: null }) })).json();
+await page.addInitScript((v) => { if (!localStorage.getItem('sessionInfo')) localStorage.setItem('sessionInfo', v); }, JSON.stringify(session));
+await page.goto(base + '/sport/home');
+await page.locator('[data-cy="the-loader"]').waitFor({ state: 'detached', timeout: 10000 });
+const html = await page.locator('[data-cy="active-coupon"]').first().innerHTML();
+console.log(html.slice(0, 3000));
+await browser.close();
