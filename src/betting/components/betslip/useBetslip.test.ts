@@ -345,3 +345,18 @@ describe('buttons', () => {
     expect([slip.singlesOffers.value.flat(), slip.parlayOffers.value]).toEqual([[], []]);
   });
 });
+
+describe('closing', () => {
+  it('unmarks the singles free bets but keeps the one on the parlay', () => {
+    slipOf([anItem(), anItem()]);
+    betting.freeBets = [aCoupon(9001, 5), aCoupon(9002, 10)];
+    const slip = mountSlip();
+    betting.betslip.visible = true;
+    slip.state.freeBetItemIndex = 'parlay';
+    slip.chooseFreeBet(betting.freeBets[0]!);
+    betting.freeBets[1]!.selected = true;
+    slip.close();
+    expect(betting.betslip.visible).toBe(false);
+    expect(betting.freeBets.map((c) => c.selected)).toEqual([true, false]);
+  });
+});

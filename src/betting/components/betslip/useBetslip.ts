@@ -249,7 +249,9 @@ export function useBetslip({ betting, session, navigate, isF2P = AppStorage.isF2
   function close(): void {
     if (busy.value) return;
     hide();
-    unmark(singlesOffers.value.flat());
+    // a coupon on the parlay is offered to singles too, and keeps its mark
+    const onParlay = String(betting.betslipBets.parlay.playerCampaignCouponId ?? '');
+    unmark(singlesOffers.value.flat().filter((c) => String(c.playerCampaignCouponId) !== onParlay));
     betting.betslipBets.allSinglesWagerAmount = '';
   }
 
