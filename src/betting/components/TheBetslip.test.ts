@@ -10,6 +10,7 @@ import { useBettingStore } from '../stores/betting';
 import type { BetslipItem } from '../types';
 import TheBetslip from './TheBetslip.vue';
 import TheTooltip from './TheTooltip.vue';
+import BetslipAmountField from './betslip/BetslipAmountField.vue';
 
 vi.mock('@/offer/live/LiveUpdates', () => ({
   LiveUpdates: {
@@ -125,5 +126,32 @@ describe('TheTooltip', () => {
     expect(root.state.tooltipVisible).toBe(false);
     expect(bubble.attributes('style')).toContain('display: none');
     vi.useRealTimers();
+  });
+});
+
+describe('BetslipAmountField', () => {
+  const mountField = (isF2P: boolean) =>
+    mount(BetslipAmountField, { props: { modelValue: '', label: 'Wager', isF2P, dataCy: 'wager' } });
+
+  it.each([
+    [false, '$1,250.756', '1250.75'],
+    [true, '012.5', '125'],
+  ])('free-to-play %s: a paste of %j keeps %j and recalculates', async (isF2P, pasted, kept) => {
+    const wrapper = mountField(isF2P);
+    const input = wrapper.find('input');
+    (input.element as unknown as { value: string }).value = pasted;
+    await input.trigger('input', { inputType: 'insertFromPaste' });
+    expect(wrapper.emitted('update:modelValue')?.at(-1)).toEqual([kept]);
+    expect((input.element as unknown as { value: string }).value).toBe(kept);
+    expect(wrapper.emitted('settled')).toHaveLength(1);
+  });
+
+  it('refuses a refused key and marks an accepted one as pending', async () => {
+    const wrapper = mountField(false);
+    const input = wrapper.find('input');
+    await input.trigger('keydown', { key: 'a', keyCode: 65 });
+    expect(wrapper.emitted('pending')).toBeUndefined();
+    await input.trigger('keydown', { key: '5', keyCode: 53 });
+    expect(wrapper.emitted('pending')).toHaveLength(1);
   });
 });
