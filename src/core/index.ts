@@ -29,3 +29,4 @@ export {
 export { GeolocationAdapterClient } from './services/geolocationAdapter';
 export type * from './stores/sessionTypes';
 export { log, describeFailure } from './log';
+export { shareBasicInfo } from './session/sharedBasicInfo';

@@ -1,7 +1,7 @@
 // One betslip instance: its segments, availability, clear and remove controls, free-bet dialog,
 // totals and buttons. Bet state lives in the "betting" store; this keeps only the screen's own.
 import { computed, onScopeDispose, watch } from 'vue';
-import { AppStorage, EventBus, log } from '@/core';
+import { AppStorage, EventBus, log, shareBasicInfo } from '@/core';
 import type { EventGroup } from '@/widgets/layout/eventGroup';
 import { storeCalculator } from '../../calculator/storeCalculator';
 import { getLegs, isSelectionOpen } from '../../payload/wagers';
@@ -397,7 +397,8 @@ export function useBetslip({ betting, session, navigate, isF2P = AppStorage.isF2
     EventBus.off('selectionToggle', onSelectionToggle);
     EventBus.off('userLoggedOut', onLoggedOut);
   });
-  if (AppStorage.getSessionId()) void session.getBasicInfo();
+  // at start-up the root screen asks too: one request serves both
+  if (AppStorage.getSessionId()) void shareBasicInfo(session).getBasicInfo();
 
   return {
     state,
