@@ -10,6 +10,7 @@ import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
 import { ipRoutes } from './ip';
 import { pamRoutes } from './pam';
+import { pamAccountRoutes } from './pamAccount';
 import { promotionsRoutes } from './promotions';
 
 export interface ServiceMount {
@@ -21,7 +22,7 @@ export interface ServiceMount {
 
 export function createServices(): ServiceMount[] {
   const mounts: ServiceMount[] = [
-    { name: 'pam', prefix: '/pam', router: new Router(pamRoutes) },
+    { name: 'pam', prefix: '/pam', router: new Router({ ...pamRoutes, ...pamAccountRoutes }) },
     { name: 'bettingV1', prefix: '/betting/v1', router: new Router(bettingV1Routes) },
     { name: 'bettingV2', prefix: '/betting/v2', router: new Router(bettingV2Routes) },
     { name: 'content', prefix: '/content', router: new Router(contentRoutes) },
