@@ -32,6 +32,15 @@ function hasSessionEntry(): boolean {
   }
 }
 
+/** The parts that are present, trimmed and joined by a blank: no "undefined" or "null" in a name. */
+export function joinNameParts(...parts: unknown[]): string {
+  return parts
+    .filter((part): part is string | number => typeof part === 'string' || typeof part === 'number')
+    .map((part) => String(part).trim())
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
 /** `balance` always holds the balance record; basic info carries the same figures. */
 export function balanceFromBasicInfo(info: BasicInfo): PlayerBalance {
   return {
@@ -86,8 +95,9 @@ export const useSessionStore = defineStore('session', () => {
     const reply = await api.getPersonalData();
     const data = reply.data ?? {};
     const avatarValue = data.avatar;
-    sessionInfo.value.userFullName = `${String(data.firstName ?? '')} ${String(data.lastName ?? '')}`;
-    sessionInfo.value.userNickName = (data.nickname as string | undefined) ?? null;
+    sessionInfo.value.userFullName = joinNameParts(data.firstName, data.lastName);
+    const nickname = typeof data.nickname === 'string' ? data.nickname.trim() : '';
+    sessionInfo.value.userNickName = nickname || null;
     sessionInfo.value.avatar =
       avatarValue === undefined || avatarValue === null || avatarValue === '' ? null : String(avatarValue);
   }
