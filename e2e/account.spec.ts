@@ -85,6 +85,7 @@ test('the deposit confirmation shows once and "OK" leaves the balance page witho
   await open(page, '/account/account?deposit=true');
   const dialog = page.getByTestId('modal-dialog');
   await expect(dialog).toContainText('Your deposit has been processed successfully!');
+  await page.screenshot({ path: 'e2e/screenshots/desktop-deposit-confirmation.png' });
   await dialog.getByTestId('modal-dialog-button-submit').click();
   await expect(page).toHaveURL(/\/account\/account$/);
   await expect(dialog).toBeHidden();
@@ -113,7 +114,7 @@ test('editing personal details sends only the changed fields', async ({ page, re
   await page.keyboard.type('19x103');
   await expect(page.getByTestId('PlayerDetails-zipCode-input')).toHaveValue('19103');
   await nickname.fill('Jane_D');
-  await page.screenshot({ path: 'e2e/screenshots/phone-player-details.png' });
+  await page.screenshot({ path: 'e2e/screenshots/desktop-player-details.png' });
   await clearRecorded(request);
   await submit.click();
   await expect(page.getByText('Data successfully updated')).toBeVisible();
@@ -149,7 +150,7 @@ test('a flipped communication preference is read back after a reload', async ({ 
   expect((await pamRequests(request, 'updateCommunicationPreferences')).map((r) => r.body)).toEqual([
     { preference: 'PUSH', enabled: true },
   ]);
-  await page.screenshot({ path: 'e2e/screenshots/phone-notifications.png' });
+  await page.screenshot({ path: 'e2e/screenshots/desktop-notifications.png' });
   await page.reload();
   await waitForStart(page);
   await expect(page.getByTestId('NotificationOptions-PUSH-toggle')).toHaveClass(/toggle-checked/);
@@ -168,14 +169,24 @@ test('closing the account logs the player out for good', async ({ page, request 
   await page.getByTestId('modal-dialog-button-submit').click();
   await expect(page.getByTestId('CloseAccount-error')).toHaveText('The password you entered is not correct.');
 
+  // coming back shows an empty form
+  await page.getByTestId('header-back-button').click();
+  await expect(page).toHaveURL(/\/account$/);
+  await page.getByTestId('accountMenu-closeaccount-link').click();
+  await expect(password).toHaveValue('');
+  await expect(page.getByTestId('CloseAccount-error')).toBeHidden();
+
   // cancelling sends nothing
+  await password.fill(REAL_PLAYER.password);
   await clearRecorded(request);
   await close.click();
   await page.getByTestId('modal-dialog-button-cancel').click();
   expect(await pamRequests(request, 'initiateCloseAccount')).toHaveLength(0);
 
-  await password.fill(REAL_PLAYER.password);
   await close.click();
+  await expect(page.getByText('this action cannot be undone.')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'e2e/screenshots/desktop-close-account-confirm.png' });
   await page.getByTestId('modal-dialog-button-submit').click();
   await expect(page.getByText('You have successfully initiated account closure!')).toBeVisible();
   await page.getByTestId('modal-dialog-button-submit').getByText('OK', { exact: true }).click();
