@@ -129,6 +129,16 @@ test('editing personal details sends only the changed fields', async ({ page, re
   await expect(page.getByTestId('PlayerDetails-nickname-input')).toHaveValue('Jane_D');
 });
 
+test('a player whose verification is pending sees the details read-only', async ({ page, request }) => {
+  await storeSession(page, request, { username: 'new.player@example.com', password: 'Welcome-2027' });
+  await open(page, '/account/player-details');
+  await expect(page.getByTestId('player-details-footer')).toHaveText('Verification pending...');
+  await expect(page.getByTestId('PlayerDetails-nickname-input')).toBeDisabled();
+  await expect(page.getByTestId('PlayerDetails-state-select')).toBeDisabled();
+  // a pending verification still lets the avatar be chosen
+  await expect(page.getByTestId('PlayerDetails-avatar-edit')).toBeVisible();
+});
+
 test('a refused save marks the field the service names', async ({ page, request }) => {
   await storeSession(page, request);
   await open(page, '/account/player-details');
