@@ -64,6 +64,16 @@ for (const size of SIZES) {
   });
 }
 
+test('"Logout" in the account menu ends the session and goes home', async ({ page, request }) => {
+  await storeSession(page, request);
+  await open(page, '/account');
+  await page.getByTestId('account-menu-logout-button').click();
+  await expect(page).toHaveURL(/\/sport\/home$/);
+  await expect(page.getByTestId('header-login-button')).toBeVisible();
+  await expect.poll(async () => (await pamRequests(request, 'logout')).map((r) => r.status)).toEqual([200]);
+  expect(await page.evaluate(() => localStorage.getItem('sessionInfo'))).toBeNull();
+});
+
 test('a free-to-play player sees stars and tokens and asks for no pending transactions', async ({
   page,
   request,
