@@ -203,6 +203,18 @@ export const useBettingStore = defineStore('betting', () => {
     return (await api.placeBets(payload)) as HttpReply<PlacementReply>;
   }
 
+  /**
+   * The end of every placement, whatever became of it: nothing stays busy or blocked, the free
+   * bets are loaded again (a used coupon is gone) and the live updates held back meanwhile are
+   * applied in the order they came.
+   */
+  function finishBetPlacement(playerId?: number | string | null): void {
+    betslip.value.betPlacementInProgress = false;
+    EventBus.emit('disableBackgroundClick', false);
+    if (playerId !== undefined && playerId !== null) void getAvailablePlayerCoupons(playerId);
+    LiveUpdates.replayQueuedUpdates();
+  }
+
   function placeReofferBet(request: unknown): Promise<HttpReply> {
     return api.placeReofferBet(request);
   }
@@ -303,6 +315,7 @@ export const useBettingStore = defineStore('betting', () => {
     toggleBetslipVisibility,
     geocomply,
     placeBets,
+    finishBetPlacement,
     placeReofferBet,
     getCashoutOffer,
     cashoutBet,
