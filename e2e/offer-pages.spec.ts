@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { Banner, Market, OfferEvent } from '../src/offer/types';
-import { resetSimulator, waitForStart } from './helpers';
+import type { Banner, Coupon, Market, OfferEvent } from '../src/offer/types';
+import { recorded, resetSimulator, waitForStart } from './helpers';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -268,5 +268,105 @@ test.describe('offer pages', () => {
     await page.getByTestId(`banner-${eventCard.bannerId}`).scrollIntoViewIfNeeded();
     await expect(page.getByTestId(`banner-${eventCard.bannerId}`).locator('.price').first()).toBeVisible();
     await shot(page, 'banner-event-phone');
+  });
+});
+
+test.describe('live prices on pages opened cold', () => {
+  test.use({ viewport: PHONE });
+
+  const wsCommands = async (request: APIRequestContext): Promise<Command[]> =>
+    (await recorded(request)).filter((r) => r.service === 'ws').map((r) => r.body as Command);
+  const priceText = (usPrice: number) => (usPrice > 0 ? `+${usPrice}` : String(usPrice));
+  const movedUp = (usPrice: number) =>
+    usPrice > 0 ? usPrice + 75 : usPrice + 40 >= -100 ? 150 : usPrice + 40;
+
+  test('an event page opened from a link subscribes its event and shows a pushed price', async ({
+    page,
+    request,
+  }) => {
+    const [live] = await json<OfferEvent[]>(request, '/content/liveevents');
+    const eventId = live!.eventId;
+    await page.goto(`/event/${eventId}`);
+    await waitForStart(page);
+    await socketOpen(page);
+    const view = eventPage(page);
+    await expect(view.locator('.price').first()).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await wsCommands(request)).filter(
+          (c) => c.command === 'SubscribeEventsAllMarkets' && c.ids[0] === eventId,
+        ),
+      )
+      .toHaveLength(1);
+    const event = await json<OfferEvent>(request, `/content/event/${eventId}`);
+    const market = event
+      .marketCategories!.flatMap((c) => c.markets)
+      .find((m) => !m.isBig3 && m.status === 'OPEN' && (m.selections?.length ?? 0) > 0)!;
+    const usPrice = movedUp(market.selections![0]!.usPrice);
+    const selections = market.selections!.map((s, i) =>
+      i === 0 ? { ...s, price: s.price + 0.5, usPrice } : s,
+    );
+    await push(request, { type: 'AllMarkets', body: [{ ...market, selections }] });
+    await expect(view.getByTestId(`regular-market-${market.marketId}`).locator('.price').first()).toHaveText(
+      priceText(usPrice),
+    );
+    // one subscription, however the event and the socket raced
+    expect(
+      (await wsCommands(request)).filter(
+        (c) => c.command === 'SubscribeEventsAllMarkets' && c.ids[0] === eventId,
+      ),
+    ).toHaveLength(1);
+  });
+
+  test('a sport page opened from a link subscribes its coupons and events and shows a pushed price', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/sports/leagues/europe/top-flights');
+    await waitForStart(page);
+    await socketOpen(page);
+    const slide = page.getByTestId('coupon-slide-201');
+    await expect(slide.locator('.price').first()).toBeVisible();
+    const coupon = await json<Coupon>(request, '/content/coupon/201?prematch=true');
+    const events = coupon.events ?? [];
+    await expect
+      .poll(async () => {
+        const sent = await wsCommands(request);
+        return [
+          sent.some((c) => c.command === 'SubscribeCoupon' && c.ids.includes(201)),
+          sent.some(
+            (c) =>
+              c.command === 'SubscribeEventsMainMarkets' && events.every((e) => c.ids.includes(e.eventId)),
+          ),
+        ];
+      })
+      .toEqual([true, true]);
+
+    // a soccer coupon shows the three-way market of each event
+    const row = events.findIndex((e) => e.markets?.some((m) => m.internalMarketTypeCode === '146'));
+    const market = events[row]!.markets!.find((m) => m.internalMarketTypeCode === '146')!;
+    const word = (market.name ?? '').trim().split(/\s+/)[0]!.toLowerCase();
+    const button = slide.getByTestId(`selection-button-event-${row}-market-${word}-selection-0`);
+    await expect(button.locator('.price')).toHaveText(priceText(market.selections![0]!.usPrice));
+    const usPrice = movedUp(market.selections![0]!.usPrice);
+    const selections = market.selections!.map((s, i) =>
+      i === 0 ? { ...s, price: s.price + 0.5, usPrice } : s,
+    );
+    await push(request, { type: 'MainMarkets', body: [{ ...market, selections }] });
+    await expect(button.locator('.price')).toHaveText(priceText(usPrice));
+
+    // leaving for the home page unsubscribes the sport page's coupons and events
+    await routeInApp(page, '/sport/home');
+    await expect
+      .poll(async () => {
+        const sent = await wsCommands(request);
+        return [
+          sent.some((c) => c.command === 'UnsubscribeCoupon' && c.ids.includes(201)),
+          sent.some(
+            (c) => c.command === 'UnsubscribeEventsMainMarkets' && c.ids.includes(events[0]!.eventId),
+          ),
+        ];
+      })
+      .toEqual([true, true]);
   });
 });

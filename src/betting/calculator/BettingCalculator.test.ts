@@ -150,12 +150,6 @@ describe('conflicts between two legs, the first earlier in the list', () => {
       true,
     ],
     [
-      'market relation read from A to B only',
-      { marketInterrelation: 'MI:11,12', eventId: 1 },
-      { marketInterrelation: 'MI:10,11', eventId: 1 },
-      false,
-    ],
-    [
       'market relation of another event',
       { marketInterrelation: 'MI:10,11', eventId: 1 },
       { marketInterrelation: 'MI:11', eventId: 2 },
@@ -190,8 +184,14 @@ describe('conflicts between two legs, the first earlier in the list', () => {
     ['same event and market', { eventId: 5, marketId: 3 }, { eventId: 5, marketId: 3 }, true],
     ['same market of another event', { eventId: 5, marketId: 3 }, { eventId: 6, marketId: 3 }, false],
     ['same event, other market', { eventId: 5, marketId: 3 }, { eventId: 5, marketId: 4 }, false],
-  ])('%s: %j %j conflict %s', (_, a, b, expected) => {
-    expect(legsConflict(aLeg(a), aLeg(b))).toBe(expected);
+    [
+      'market relation whichever leg was added first',
+      { marketInterrelation: 'OT:2,5', eventId: 1 },
+      { marketInterrelation: 'OT:1,2', eventId: 1 },
+      true,
+    ],
+  ])('%s: %j %j conflict %s, in either order', (_, a, b, expected) => {
+    expect([legsConflict(aLeg(a), aLeg(b)), legsConflict(aLeg(b), aLeg(a))]).toEqual([expected, expected]);
   });
 
   it.each([

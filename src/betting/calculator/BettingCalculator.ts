@@ -116,20 +116,22 @@ type ConflictLeg = Pick<
   'eventId' | 'marketId' | 'marketInterrelation' | 'eventInterrelation' | 'singlesOnly'
 >;
 
-/** Whether legs a and b (a earlier in the list) may not stand in one combination. */
+/** B's first market id is among A's, same prefix, same event. */
+function marketInterrelated(a: ConflictLeg, b: ConflictLeg): boolean {
+  if (!present(a.marketInterrelation) || !present(b.marketInterrelation)) return false;
+  const [prefixA, idsA] = splitOnce(String(a.marketInterrelation), ':', 'marketInterrelation');
+  const [prefixB, idsB] = splitOnce(String(b.marketInterrelation), ':', 'marketInterrelation');
+  const firstOfB = idsB.split(',')[0]?.trim();
+  return (
+    prefixA === prefixB &&
+    idsA.split(',').some((id) => id.trim() === firstOfB) &&
+    sameId(a.eventId, b.eventId)
+  );
+}
+
+/** Whether legs a and b may not stand in one combination; the order they were added in does not matter. */
 export function legsConflict(a: ConflictLeg, b: ConflictLeg): boolean {
-  if (present(a.marketInterrelation) && present(b.marketInterrelation)) {
-    const [prefixA, idsA] = splitOnce(String(a.marketInterrelation), ':', 'marketInterrelation');
-    const [prefixB, idsB] = splitOnce(String(b.marketInterrelation), ':', 'marketInterrelation');
-    const firstOfB = idsB.split(',')[0]?.trim();
-    if (
-      prefixA === prefixB &&
-      idsA.split(',').some((id) => id.trim() === firstOfB) &&
-      sameId(a.eventId, b.eventId)
-    ) {
-      return true;
-    }
-  }
+  if (marketInterrelated(a, b) || marketInterrelated(b, a)) return true;
   if (present(a.eventInterrelation) && present(b.eventInterrelation)) {
     const [firstA, secondA] = splitOnce(String(a.eventInterrelation), '_', 'eventInterrelation');
     const [firstB, secondB] = splitOnce(String(b.eventInterrelation), '_', 'eventInterrelation');
@@ -139,7 +141,7 @@ export function legsConflict(a: ConflictLeg, b: ConflictLeg): boolean {
   return sameId(a.eventId, b.eventId) && present(a.marketId) && sameId(a.marketId, b.marketId);
 }
 
-/** Symmetric table: conflicts[i][j] for every pair, judged with the earlier leg first. */
+/** Symmetric table: conflicts[i][j] for every pair. */
 export function conflictTable(legs: readonly ConflictLeg[]): boolean[][] {
   const table = legs.map(() => legs.map(() => false));
   for (let i = 0; i < legs.length; i++) {

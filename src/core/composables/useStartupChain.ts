@@ -55,8 +55,8 @@ export function useStartupChain(deps: StartupDeps) {
     console.info(reason);
   }
 
-  function subscribeCurrentPage(pages: Parameters<typeof offerHelpers.getCouponIdsForNavigation>[0]): void {
-    const ids = offerHelpers.getCouponIdsForNavigation(pages, router.currentRoute.value.params.pageId);
+  function subscribeCurrentPage(pages: Parameters<typeof offerHelpers.getCouponIdsForRoute>[0]): void {
+    const ids = offerHelpers.getCouponIdsForRoute(pages, router.currentRoute.value);
     if (AppStorage.isF2P()) live.subscribeToCouponF2p(ids);
     else live.subscribeToCoupon(ids);
   }

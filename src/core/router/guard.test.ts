@@ -14,6 +14,19 @@ interface Setup {
 const PAGES: NavigationPageLike[] = [
   { type: 'sport', internalName: 'home', coupons: [{ id: 1 }, { id: 2 }] },
   { type: 'sport', internalName: 'soccer', coupons: [{ id: 7 }] },
+  {
+    type: 'sport',
+    internalName: 'basketball',
+    routeLink: '/sports/basketball',
+    pages: [
+      {
+        type: 'sport',
+        internalName: 'nba',
+        routeLink: '/sports/basketball/nba',
+        coupons: [{ id: 30 }, { id: 31 }],
+      },
+    ],
+  },
 ];
 
 function setup({ env = {}, pages = PAGES, session = {}, failingLive = false }: Setup = {}) {
@@ -216,6 +229,24 @@ describe('subscriptions', () => {
     calls.length = 0;
     await go('/sport/soccer');
     expect(calls.filter((c) => !c.startsWith('route'))).toEqual(expected);
+  });
+
+  it('moves the coupons of a sport page, found by its path', async () => {
+    const { go, calls } = setup();
+    await go('/sport/home');
+    calls.length = 0;
+    await go('/sports/basketball/nba');
+    await go('/sports/basketball');
+    await go('/sport/soccer');
+    expect(calls.filter((c) => !c.startsWith('route'))).toEqual([
+      'unsubscribe [1,2]',
+      'subscribe [30,31]',
+      'unsubscribe [30,31]',
+      // a page with sub-pages shows no coupons
+      'subscribe []',
+      'unsubscribe []',
+      'subscribe [7]',
+    ]);
   });
 
   it('hands both routes to the live updates before the coupons move', async () => {

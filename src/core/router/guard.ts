@@ -73,8 +73,8 @@ export function createRouteGuard(deps: GuardDeps) {
     }
     try {
       offer ??= deps.offerStore();
-      const leaving = offerHelpers.getCouponIdsForNavigation(offer.pages, from.params.pageId);
-      const entering = offerHelpers.getCouponIdsForNavigation(offer.pages, to.params.pageId);
+      const leaving = offerHelpers.getCouponIdsForRoute(offer.pages, from);
+      const entering = offerHelpers.getCouponIdsForRoute(offer.pages, to);
       if (env.isF2P()) {
         deps.live.unsubscribeFromCouponF2p(leaving);
         deps.live.subscribeToCouponF2p(entering);

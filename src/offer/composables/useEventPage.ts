@@ -3,10 +3,11 @@ import type { Component } from 'vue';
 import { useRoute } from 'vue-router';
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import type { Swiper } from 'swiper/types';
-import { AppConfig, AppStorage } from '@/core';
+import { AppConfig, AppStorage, log } from '@/core';
 import EventDetailsWidget from '../components/event/EventDetailsWidget.vue';
 import { eventGroups } from '../components/event/eventMarkets';
 import { isId } from '../guards';
+import { LiveUpdates } from '../live/LiveUpdates';
 import { useBettingOfferStore } from '../stores/bettingOffer';
 
 export const COMPACT_HEADER_SCROLL_PX = 40;
@@ -51,7 +52,11 @@ export function useEventPage() {
     EventDetailsWidget;
 
   onIonViewWillEnter(() => {
-    if (eventId !== undefined) void offer.getEvent(eventId);
+    if (eventId === undefined) return;
+    offer.getEvent(eventId).then(
+      () => LiveUpdates.eventArrived(eventId),
+      (failure: unknown) => log.error('event could not be loaded', failure),
+    );
   });
   onIonViewWillLeave(() => offer.clearCurrentEvent());
   onBeforeUnmount(() => timers.forEach(clearTimeout));

@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue';
-import { useRoute } from 'vue-router';
-import { onIonViewWillEnter } from '@ionic/vue';
+import { useRoute, useRouter } from 'vue-router';
+import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
 import { AppStorage } from '@/core';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import {
@@ -10,6 +10,7 @@ import {
   sortCoupons,
 } from '../components/sport/sportNavigation';
 import type { PageNode } from '../components/sport/sportNavigation';
+import { LiveUpdates } from '../live/LiveUpdates';
 import { useBettingOfferStore } from '../stores/bettingOffer';
 import type { Coupon, OfferPage } from '../types';
 
@@ -20,7 +21,9 @@ export const SPORT_PAGE_REFRESH_MS = 2000;
 export function useSportPage() {
   const offer = useBettingOfferStore();
   const route = useRoute();
+  const router = useRouter();
   // kept pages stay alive under other routes: they answer for the path they were made for
+  const ownPath = route.path;
   const raw = route.params.id;
   const segments = (Array.isArray(raw) ? raw : [raw]).filter(
     (s): s is string => typeof s === 'string' && s !== '',
@@ -34,6 +37,15 @@ export function useSportPage() {
   const selectedId = ref(0);
   let generation = 0;
 
+  const onOwnRoute = (): boolean => router.currentRoute.value.path === ownPath;
+  const eventIds = (list: readonly Coupon[]): number[] =>
+    list.flatMap((coupon) => (coupon.events ?? []).map((event) => event.eventId));
+  // the coupons' main markets are live while the page is shown, as on the home page
+  function subscribeEvents(list: readonly Coupon[]): void {
+    const ids = eventIds(list);
+    if (ids.length > 0) LiveUpdates.subscribeEventsMainMarkets(ids);
+  }
+
   async function loadPageCoupons(): Promise<void> {
     const run = ++generation;
     coupons.value = [];
@@ -46,6 +58,7 @@ export function useSportPage() {
         coupons.value.push(reply);
         sortCoupons(coupons.value);
         selectedId.value = coupons.value[0]?.id ?? 0;
+        if (onOwnRoute()) subscribeEvents([reply]);
       }),
     );
   }
@@ -68,10 +81,16 @@ export function useSportPage() {
   let retry: ReturnType<typeof setTimeout> | undefined;
   onIonViewWillEnter(() => {
     ScrollHelper.scrollToTop();
+    // a kept page shown again: its coupons' events were unsubscribed when it was left
+    subscribeEvents(coupons.value);
     if (structure.value.length === 0) {
       clearTimeout(retry);
       retry = setTimeout(load, SPORT_PAGE_RETRY_MS);
     }
+  });
+  onIonViewWillLeave(() => {
+    const ids = eventIds(coupons.value);
+    if (ids.length > 0) LiveUpdates.unsubscribeEventsMainMarkets(ids);
   });
   onBeforeUnmount(() => clearTimeout(retry));
 

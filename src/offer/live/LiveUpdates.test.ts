@@ -182,8 +182,8 @@ describe('renewal on open', () => {
         cmd('SubscribeMarkets', [900]),
       ]);
       await vi.advanceTimersByTimeAsync(0);
-      // the ids noted before the reload
-      expect(socket().sent.slice(4)).toEqual([cmd('SubscribeEventsMainMarkets', [50])]);
+      // the ids of the reloaded list, not those held before it
+      expect(socket().sent.slice(4)).toEqual([cmd('SubscribeEventsMainMarkets', [60])]);
     },
   );
 
@@ -211,6 +211,54 @@ describe('route hook', () => {
     ]);
   });
 
+  describe('an event page opened cold', () => {
+    const eventRoute = { name: 'Event', params: { id: '42' } };
+    const start = { name: undefined, params: {} };
+    const allMarkets = () => sentTexts().filter((t) => t === cmd('SubscribeEventsAllMarkets', [42]));
+
+    it('subscribes its event once when it loads after the socket opened', () => {
+      const offer = useBettingOfferStore();
+      live.handleSubscribtionsFromRoute(eventRoute, start);
+      live.initWebSockets();
+      socket().open();
+      expect(allMarkets()).toHaveLength(0);
+      offer.currentEvent = anEvent({ eventId: 42 });
+      live.eventArrived(42);
+      live.eventArrived(42);
+      expect(allMarkets()).toHaveLength(1);
+    });
+
+    it('is not subscribed again when it had loaded before the socket opened', () => {
+      const offer = useBettingOfferStore();
+      live.handleSubscribtionsFromRoute(eventRoute, start);
+      offer.currentEvent = anEvent({ eventId: 42 });
+      live.eventArrived(42);
+      live.initWebSockets();
+      socket().open();
+      live.eventArrived(42);
+      expect(allMarkets()).toHaveLength(1);
+    });
+
+    it('is not subscribed when the player has left the route before it arrived', () => {
+      const offer = useBettingOfferStore();
+      live.handleSubscribtionsFromRoute(eventRoute, start);
+      openSocket();
+      live.handleSubscribtionsFromRoute({ name: 'Home', params: {} }, eventRoute);
+      offer.currentEvent = anEvent({ eventId: 42 });
+      live.eventArrived(42);
+      expect(allMarkets()).toHaveLength(0);
+    });
+
+    it('entering in the app subscribes on entering only', () => {
+      const offer = useBettingOfferStore();
+      openSocket();
+      live.handleSubscribtionsFromRoute(eventRoute, { name: 'Home', params: {} });
+      offer.currentEvent = anEvent({ eventId: 42 });
+      live.eventArrived(42);
+      expect(allMarkets()).toHaveLength(1);
+    });
+  });
+
   it('ignores an event id that is not an integer', () => {
     openSocket();
     live.handleSubscribtionsFromRoute(
@@ -226,6 +274,9 @@ describe('route hook', () => {
       anEvent({ eventId: 61 }),
     ]);
     openSocket();
+    // the renewal's own reload has settled
+    await vi.advanceTimersByTimeAsync(0);
+    socket().sent = [];
     live.handleSubscribtionsFromRoute({ name: 'Live' }, { name: 'Home' });
     expect(socket().sent).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
@@ -241,7 +292,7 @@ describe('route hook', () => {
 });
 
 describe('frames', () => {
-  it('two navigation changes within 3 s reload twice, each 3 s after its message', async () => {
+  it('navigation changes close together reload once, 3 s after the first', async () => {
     const offer = useBettingOfferStore();
     offer.coupons[4] = aCoupon({ id: 4 });
     const nav = vi.spyOn(sharedContentService, 'getNavigation').mockResolvedValue([]);
@@ -251,6 +302,7 @@ describe('frames', () => {
     s.receive(JSON.stringify({ type: 'NavigationChange', body: { navigationType: 'navigation-f2p' } }));
     await vi.advanceTimersByTimeAsync(1000);
     s.receive(JSON.stringify({ type: 'NavigationChange', body: { navigationType: 'navigation' } }));
+    s.receive(JSON.stringify({ type: 'NavigationChange', body: { navigationType: 'navigation' } }));
     await vi.advanceTimersByTimeAsync(1999);
     expect(nav).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -259,8 +311,31 @@ describe('frames', () => {
       1,
       [[4, false]],
     ]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect([nav.mock.calls.length, banners.mock.calls.length, coupon.mock.calls.length]).toEqual([2, 2, 2]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect([nav.mock.calls.length, banners.mock.calls.length, coupon.mock.calls.length]).toEqual([1, 1, 1]);
+    // a later message starts a reload of its own
+    s.receive(JSON.stringify({ type: 'NavigationChange', body: { navigationType: 'navigation' } }));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(nav).toHaveBeenCalledTimes(2);
+  });
+
+  it('live events opening outside the live list reload it at most once a second', async () => {
+    const reload = vi.mocked(sharedContentService.getLiveEvents);
+    const s = openSocket();
+    reload.mockClear();
+    const opened = (eventId: number) =>
+      s.receive(JSON.stringify({ type: 'EventLive', body: { eventId, status: 'OPEN' } }));
+    for (let id = 1; id <= 20; id++) opened(id);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1);
+    // the messages after the first are covered by one reload at the end of the second
+    expect(reload).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(reload).toHaveBeenCalledTimes(2);
+    // each event is still subscribed
+    expect(s.sent.filter((t) => t.includes('SubscribeEventsMainMarkets'))).toHaveLength(20);
   });
 
   it.each<[string, unknown]>([
@@ -289,11 +364,33 @@ describe('frames', () => {
 });
 
 describe('reconnection', () => {
-  it('after an unasked close reconnects after 1 s, doubling up to 30 s, reset by an open', async () => {
+  it('after an unasked close reconnects after 1 s, doubling up to 30 s, reset by a lasting open', async () => {
+    live.initWebSockets();
+    const delays: number[] = [];
+    const dropAndWait = async (): Promise<number> => {
+      const before = sockets.length;
+      socket().drop();
+      let waited = 0;
+      while (sockets.length === before) {
+        await vi.advanceTimersByTimeAsync(500);
+        waited += 500;
+      }
+      return waited;
+    };
+    for (let i = 0; i < 7; i++) delays.push(await dropAndWait());
+    expect(delays).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+    socket().open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(await dropAndWait()).toBe(1000);
+  });
+
+  it('a server that drops the socket right after it opens is retried ever more slowly', async () => {
     live.initWebSockets();
     const delays: number[] = [];
     for (let i = 0; i < 7; i++) {
       const before = sockets.length;
+      socket().open();
+      await vi.advanceTimersByTimeAsync(100);
       socket().drop();
       let waited = 0;
       while (sockets.length === before) {
@@ -303,10 +400,6 @@ describe('reconnection', () => {
       delays.push(waited);
     }
     expect(delays).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
-    socket().open();
-    socket().drop();
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(sockets).toHaveLength(9);
   });
 
   it('renews every subscription on the reconnected socket', async () => {

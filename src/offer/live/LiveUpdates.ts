@@ -32,6 +32,8 @@ export interface LiveUpdatesOptions {
   stores?: () => { offer: BettingOfferStore; betting: BettingStoreView };
   reconnectInitialMs?: number;
   reconnectMaxMs?: number;
+  /** how long a connection must stay open before the reconnection delay starts afresh */
+  stableOpenMs?: number;
 }
 
 /** What a route hook needs of a route. */
@@ -42,6 +44,8 @@ export interface RouteLike {
 
 const OPEN = 1;
 export const NAVIGATION_RELOAD_DELAY_MS = 3000;
+/** "EventLive" messages for events outside the live list reload it at most this often. */
+export const LIVE_LIST_RELOAD_MS = 1000;
 
 function integerIds(ids: unknown): number[] {
   if (!Array.isArray(ids)) return [];
@@ -71,10 +75,19 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
   const stores = options.stores ?? appStores;
   const initialDelay = options.reconnectInitialMs ?? 1000;
   const maxDelay = options.reconnectMaxMs ?? 30_000;
+  const stableOpenMs = options.stableOpenMs ?? 10_000;
 
   let client: LiveSocket | null = null;
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   let reconnectDelay = initialDelay;
+  // a server that accepts and drops at once must not be retried every second
+  let stableTimer: ReturnType<typeof setTimeout> | undefined;
+  let navigationTimer: ReturnType<typeof setTimeout> | undefined;
+  let liveReloadTimer: ReturnType<typeof setTimeout> | undefined;
+  let liveReloadAt = -Infinity;
+  // the event route being shown, and the event whose markets the current socket carries
+  let eventRouteId: number | undefined;
+  let allMarketsSent: number | undefined;
   // commands work on the stores of the moment; frames on those of the socket's opening
   const offer = (): BettingOfferStore => stores().offer;
 
@@ -87,6 +100,8 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
   function stopReconnecting(): void {
     if (reconnectTimer !== undefined) clearTimeout(reconnectTimer);
     reconnectTimer = undefined;
+    clearTimeout(stableTimer);
+    stableTimer = undefined;
   }
 
   function scheduleReconnect(): void {
@@ -108,7 +123,6 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
     const state = ctx.offer;
     const coupons = [...state.liveUpdates.subscribedCoupons];
     const events = [...state.liveUpdates.subscribedEvents];
-    const liveIds = state.liveEvents.map((e) => e.eventId);
     const currentId = state.currentEvent.eventId;
     const markets = [...state.liveUpdates.subscribedMarkets];
     if (AppStorage.isF2P()) live.subscribeToCouponF2p(coupons);
@@ -116,14 +130,29 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
     if (currentId !== undefined && currentId !== null) live.subscribeToLiveEventUpdates(currentId);
     live.subscribeEventsMainMarkets(events);
     state.getLiveEvents().then(
-      () => live.subscribeEventsMainMarkets(liveIds),
+      (list) => live.subscribeEventsMainMarkets(list.map((e) => e.eventId)),
       (failure: unknown) => log.error('Live events reload failed', failure),
     );
     live.subscribeToMarkets(markets);
   }
 
+  function reloadLiveEvents(ctx: LiveContext): void {
+    const run = () => {
+      liveReloadTimer = undefined;
+      liveReloadAt = Date.now();
+      ctx.offer.getLiveEvents().catch((failure: unknown) => log.error('Live events reload failed', failure));
+    };
+    if (liveReloadTimer !== undefined) return;
+    const wait = liveReloadAt + LIVE_LIST_RELOAD_MS - Date.now();
+    if (wait <= 0) run();
+    else liveReloadTimer = setTimeout(run, wait);
+  }
+
   function handleNavigationChange(ctx: LiveContext): void {
-    setTimeout(() => {
+    // messages close together share one reload
+    if (navigationTimer !== undefined) return;
+    navigationTimer = setTimeout(() => {
+      navigationTimer = undefined;
       const state = ctx.offer;
       const f2p = AppStorage.isF2P();
       const failed = (failure: unknown) => log.error('Navigation-change reload failed', failure);
@@ -166,10 +195,18 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
 
     initWebSockets(): LiveSocket | null {
       const { offer: offerStore, betting } = stores();
-      const ctx: LiveContext = { offer: offerStore, betting, live };
+      const ctx: LiveContext = {
+        offer: offerStore,
+        betting,
+        live: {
+          subscribeEventsMainMarkets: (ids) => live.subscribeEventsMainMarkets(ids),
+          reloadLiveEvents: () => reloadLiveEvents(ctx),
+        },
+      };
       stopReconnecting();
       const previous = client;
       client = null;
+      allMarketsSent = undefined;
       previous?.close();
 
       let socket: LiveSocket;
@@ -183,7 +220,11 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
       client = socket;
       socket.onopen = () => {
         if (client !== socket) return;
-        reconnectDelay = initialDelay;
+        clearTimeout(stableTimer);
+        stableTimer = setTimeout(() => {
+          stableTimer = undefined;
+          if (client === socket) reconnectDelay = initialDelay;
+        }, stableOpenMs);
         console.info('WebSocket is connected.');
         try {
           renewSubscriptions(ctx);
@@ -196,7 +237,10 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
       };
       socket.onclose = () => {
         // a socket replaced by initWebSockets or closed by disconnect was asked to close
-        if (client === socket) scheduleReconnect();
+        if (client !== socket) return;
+        clearTimeout(stableTimer);
+        stableTimer = undefined;
+        scheduleReconnect();
       };
       // a failed socket also closes; the close handler reconnects
       socket.onerror = () => {};
@@ -206,16 +250,18 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
     /** Closes the socket for good: no reconnection until initWebSockets runs again. */
     disconnect(): void {
       stopReconnecting();
+      clearTimeout(navigationTimer);
+      navigationTimer = undefined;
+      clearTimeout(liveReloadTimer);
+      liveReloadTimer = undefined;
       const previous = client;
       client = null;
       previous?.close();
     },
 
     handleSubscribtionsFromRoute(to: RouteLike | null | undefined, from: RouteLike | null | undefined): void {
-      if (to?.name === 'Event') {
-        const id = routeId(to);
-        if (id !== undefined) live.subscribeToLiveEventUpdates(id);
-      }
+      const entered = to?.name === 'Event' ? routeId(to) : undefined;
+      if (entered !== undefined) live.subscribeToLiveEventUpdates(entered);
       if (to?.name === 'Live') {
         offer()
           .getLiveEvents()
@@ -226,8 +272,12 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
       }
       if (from?.name === 'Event') {
         const id = routeId(from);
-        if (id !== undefined) send('UnsubscribeEventsAllMarkets', [id]);
+        if (id !== undefined) {
+          send('UnsubscribeEventsAllMarkets', [id]);
+          if (allMarketsSent === id) allMarketsSent = undefined;
+        }
       }
+      if (to) eventRouteId = entered;
       if (from?.name === 'Live') live.unsubscribeEventsMainMarkets(offer().liveEvents.map((e) => e.eventId));
     },
 
@@ -289,7 +339,19 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
 
     subscribeToLiveEventUpdates(eventId: number | string): void {
       const list = integerIds([eventId]);
-      if (list.length > 0) send('SubscribeEventsAllMarkets', list);
+      if (list.length === 0) return;
+      send('SubscribeEventsAllMarkets', list);
+      if (client?.readyState === OPEN) allMarketsSent = list[0];
+    },
+
+    /**
+     * The event page's event has loaded: a page opened cold usually loads after the socket has
+     * opened, so its markets are subscribed now, once, while the route is still the event's.
+     */
+    eventArrived(eventId: number): void {
+      if (eventId !== eventRouteId || allMarketsSent === eventId) return;
+      if (offer().currentEvent.eventId !== eventId) return;
+      live.subscribeToLiveEventUpdates(eventId);
     },
 
     subscribeToMarkets(ids: readonly (number | string)[] | null | undefined): void {

@@ -161,6 +161,34 @@ describe('MainMarkets', () => {
     expect(ctx.offer.focusModeEvents[0]?.events?.[0]?.markets).toEqual([]);
   });
 
+  it.each<[string, (replacement: ReturnType<typeof anEvent>) => ReturnType<typeof anEvent> | undefined]>([
+    [
+      'a coupon',
+      (replacement) => {
+        const events = ctx.offer.coupons[1]?.events;
+        if (events) events[0] = replacement;
+        return ctx.offer.coupons[1]?.events?.[0];
+      },
+    ],
+    [
+      'the live list',
+      (replacement) => {
+        ctx.offer.liveEvents[0] = replacement;
+        return ctx.offer.liveEvents[0];
+      },
+    ],
+  ])('finds an event that replaced another of the same list in %s', (_where, replace) => {
+    ctx.offer.coupons[1] = aCoupon({ id: 1, events: [anEvent({ eventId: 10 })] });
+    ctx.offer.liveEvents = [anEvent({ eventId: 10 })];
+    const update = (eventId: number) =>
+      aMarket({ eventId, marketId: 100, selections: [aSelection({ price: 3.3, usPrice: 230 })] });
+    // the index is built
+    apply('MainMarkets', [update(10)]);
+    const held = replace(anEvent({ eventId: 30 }));
+    apply('MainMarkets', [update(30)]);
+    expect(held?.markets?.[0]?.selections?.[0]?.price).toBe(3.3);
+  });
+
   it('removes a closed market from a coupon event and does not add a closed one', () => {
     ctx.offer.coupons[1] = aCoupon({
       id: 1,
@@ -223,7 +251,7 @@ it('EventMainMarkets sets the status of the current event and coupon events, not
 });
 
 it('Coupon reloads the named coupons the client holds', () => {
-  const update = vi.spyOn(ctx.offer, 'updateCoupon').mockImplementation(() => {});
+  const update = vi.spyOn(ctx.offer, 'updateCoupon').mockResolvedValue(undefined);
   ctx.offer.coupons[5] = aCoupon({ id: 5 });
   apply('Coupon', [{ couponId: 5 }, { couponId: 6 }]);
   expect(update).toHaveBeenCalledWith([{ couponId: 5 }]);
@@ -280,6 +308,17 @@ describe('Feed', () => {
     apply('Feed', { feedId, status });
     expect(ctx.betting.betslipItems[0]?.globalStatus).toBe(expected);
     expect(ctx.betting.feedStatus[feedId]).toEqual({ feedId, status });
+  });
+
+  it.each<[string, string, string]>([
+    ['an item feed opening while the global feed is suspended', 'feed-a', 'SUSPENDED'],
+    ['the global feed opening while the item feed is suspended', 'global', 'SUSPENDED'],
+  ])('%s leaves the item %s', (_name, opening, expected) => {
+    ctx.betting.betslipItems.push(anItem(anEvent({ feedId: 'feed-a' })));
+    const other = opening === 'global' ? 'feed-a' : 'global';
+    apply('Feed', { feedId: other, status: 'SUSPEND_ALL' });
+    apply('Feed', { feedId: opening, status: 'OPEN' });
+    expect(ctx.betting.betslipItems[0]?.globalStatus).toBe(expected);
   });
 
   it('a later message of the same feed reopens suspended items', () => {
@@ -381,6 +420,41 @@ describe('coupon messages', () => {
   });
 });
 
+describe('one bad record drops one record', () => {
+  const price = (marketId: number) =>
+    ctx.offer.coupons[1]?.events?.[0]?.markets?.find((m) => m.marketId === marketId)?.selections?.[0]?.price;
+
+  it.each<[string, unknown]>([
+    ['a market without a status', { ...aMarket({ marketId: 2 }), status: undefined }],
+    ['a price as text', aMarket({ marketId: 2, selections: [{ ...aSelection(), price: '3' as never }] })],
+    ['a price of 0', aMarket({ marketId: 2, selections: [aSelection({ price: 0 })] })],
+    ['a price of -2', aMarket({ marketId: 2, selections: [aSelection({ price: -2 })] })],
+    ['a price of 1e308', aMarket({ marketId: 2, selections: [aSelection({ price: 1e308 })] })],
+  ])('a main-markets frame with %s applies its other markets, with one log line', (_name, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    ctx.offer.coupons[1] = aCoupon({
+      id: 1,
+      events: [anEvent({ eventId: 10, markets: [aMarket({ marketId: 1 }), aMarket({ marketId: 2 })] })],
+    });
+    const good = (marketId: number) =>
+      aMarket({ marketId, eventId: 10, selections: [aSelection({ price: 4.2 })] });
+    expect(apply('MainMarkets', [good(1), bad, good(3)])).toBe(true);
+    expect([price(1), price(2), price(3)]).toEqual([4.2, aSelection().price, 4.2]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('an unknown event status changes only the status', () => {
+    const score = { homeScore: 5, awayScore: 0 };
+    ctx.offer.currentEvent = anEvent({ eventId: 10, status: 'OPEN' });
+    ctx.offer.liveEvents = [anEvent({ eventId: 10, score: { homeScore: 1, awayScore: 0 } })];
+    expect(apply('EventLive', { eventId: 10, status: 'PAUSED', score })).toBe(true);
+    expect(ctx.offer.currentEvent).toMatchObject({ status: 'PAUSED' });
+    expect(ctx.offer.currentEvent.score).toBeUndefined();
+    expect(ctx.offer.liveEvents[0]).toMatchObject({ status: 'PAUSED', score: { homeScore: 1 } });
+    expect(sharedContentService.getLiveEvents).not.toHaveBeenCalled();
+  });
+});
+
 describe('frames that do not fit', () => {
   it.each<[string, unknown]>([
     ['no type', { body: [] }],
@@ -390,7 +464,11 @@ describe('frames that do not fit', () => {
       'a price as text',
       { type: 'Market', body: aMarket({ selections: [{ ...aSelection(), price: '2.0' as never }] }) },
     ],
-    ['an unknown status', { type: 'EventLive', body: { eventId: 1, status: 'PAUSED' } }],
+    ['an event status that is no text', { type: 'EventLive', body: { eventId: 1, status: 3 } }],
+    ...[0, -1.5, 1, 1e308, Infinity].map((price): [string, unknown] => [
+      `a price of ${price}`,
+      { type: 'Market', body: aMarket({ selections: [aSelection({ price })] }) },
+    ]),
     ['a list body that is a record', { type: 'MainMarkets', body: aMarket() }],
     ['a feed without status', { type: 'Feed', body: { feedId: 'global' } }],
     ['a new coupon without orderNo', { type: 'NewCoupon', body: { coupon: { id: 1, navigationItemId: 1 } } }],

@@ -23,6 +23,7 @@ import { findMarket, isClosedStatus, mergeMarketUpdate, removeClosedMarket, writ
 import { couponEventsById, listEventsById } from './offerIndex';
 import { setMember } from './writeMember';
 import { readLiveMessage } from './readLiveMessage';
+import { isStatus } from '../guards';
 
 /** What the merge uses of the betting store. */
 export interface BettingStoreView {
@@ -34,6 +35,8 @@ export interface BettingStoreView {
 
 export interface LiveHooks {
   subscribeEventsMainMarkets(ids: number[] | null | undefined): void;
+  /** A live-list reload; the connection spaces them out. */
+  reloadLiveEvents?(): void;
 }
 
 export interface LiveContext {
@@ -120,9 +123,10 @@ function applyPropMarkets(offer: BettingOfferStore, updates: Market[]): void {
 function applyEventLive(ctx: LiveContext, body: EventLiveBody): void {
   const { offer } = ctx;
   const current = offer.currentEvent;
+  const known = isStatus(body.status);
   if (toRaw(current).eventId === body.eventId) {
     current.status = body.status;
-    if (body.score) current.score = body.score;
+    if (body.score && known) current.score = body.score;
   }
   const held = listEventsById(offer.liveEvents, body.eventId);
   for (const event of held) setMember(event, 'status', body.status);
@@ -133,7 +137,8 @@ function applyEventLive(ctx: LiveContext, body: EventLiveBody): void {
   }
   if (body.status !== 'OPEN') return;
   if (held.length === 0) {
-    void offer.getLiveEvents();
+    if (ctx.live.reloadLiveEvents) ctx.live.reloadLiveEvents();
+    else void offer.getLiveEvents();
     ctx.live.subscribeEventsMainMarkets([body.eventId]);
   } else if (body.score) {
     for (const event of held) reactive(event).score = body.score;
@@ -178,7 +183,7 @@ function applyMarket(ctx: LiveContext, update: Market): void {
 function applyFeed(betting: BettingStoreView, feed: FeedStatus): void {
   betting.feedStatus[feed.feedId] = feed;
   for (const item of betting.betslipItems) {
-    const globalStatus = feedGlobalStatus(item, feed);
+    const globalStatus = feedGlobalStatus(item, feed, betting.feedStatus);
     if (globalStatus) mergeBetslipItemUpdate(item, { globalStatus });
   }
 }
@@ -235,7 +240,8 @@ function dispatch(ctx: LiveContext, message: LiveMessage): void {
     case 'Coupon': {
       // a message never brings in a coupon the client does not hold
       const held = toRaw(offer.coupons);
-      return offer.updateCoupon(message.body.filter((entry) => held[entry.couponId] !== undefined));
+      void offer.updateCoupon(message.body.filter((entry) => held[entry.couponId] !== undefined));
+      return;
     }
     case 'Market':
       return applyMarket(ctx, message.body);

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core';
 import { useBettingStore } from '@/betting/stores/betting';
 import { aMarket, anEvent, anItem, aSelection } from '../testing/builders';
-import type { Market } from '../types';
+import { buildBetslipItem } from '../components/selection/selectionButton';
+import type { LiveItemUpdate, Market } from '../types';
 import { applyLiveMessage } from './applyLiveMessage';
 import { createLiveUpdates } from './LiveUpdates';
 import { mergeBetslipItemUpdate, updateBetslipItem } from './mergeBetslipItem';
@@ -34,17 +35,25 @@ describe('mergeBetslipItemUpdate', () => {
     expect(priceChanged).toEqual(emits ? [item] : []);
   });
 
-  it.each<[string, number, string, number]>([
-    ['HOME', 3.5, 'OPEN', -3.5],
-    ['AWAY', 3.5, 'OPEN', 3.5],
-    ['HOME', 0, 'OPEN', 0],
-  ])('a %s selection on line %d gets handicap %d', (type, line, status, handicap) => {
-    const item = anItem(anEvent());
-    mergeBetslipItemUpdate(
-      item,
-      aMarket({ line, status: status as 'OPEN', selections: [aSelection({ type })] }),
-    );
-    expect(item.handicap).toBe(handicap);
+  it.each<[string, number]>([
+    ['HOME', 3.5],
+    ['AWAY', 3.5],
+    ['HOME', -2.5],
+    ['HOME', 0],
+  ])('an update on the line a %s selection was tapped on (%d) keeps its handicap', (type, line) => {
+    const event = anEvent();
+    const market = aMarket({ line, selections: [aSelection({ type })] });
+    const tapped = buildBetslipItem({
+      selection: market.selections?.[0] ?? aSelection(),
+      market,
+      event,
+      feedSuspended: false,
+      displayValue: undefined,
+    });
+    const handicap = tapped.handicap;
+    mergeBetslipItemUpdate(tapped, aMarket({ line, selections: [aSelection({ type, price: 2.5 })] }));
+    expect(tapped.handicap).toBe(handicap);
+    expect(tapped.decimalPrice).toBe(2.5);
   });
 
   it.each<[boolean | undefined, string, string]>([
@@ -58,6 +67,18 @@ describe('mergeBetslipItemUpdate', () => {
       aMarket({ status: status as 'OPEN', selections: [aSelection({ isActive })] }),
     );
     expect(item.status).toBe(expected);
+  });
+
+  it.each<[string, (m: Market) => LiveItemUpdate]>([
+    ['status before selections', ({ status, selections, ...rest }) => ({ status, ...rest, selections })],
+    ['selections before status', ({ selections, status, ...rest }) => ({ ...rest, selections, status })],
+  ])('an inactive selection suspends the item with %s', (_order, arrange) => {
+    const item = anItem(anEvent());
+    mergeBetslipItemUpdate(
+      item,
+      arrange(aMarket({ status: 'OPEN', selections: [aSelection({ isActive: false })] })),
+    );
+    expect(item.status).toBe('SUSPENDED');
   });
 
   it('sets the market short name from the update name and ignores other selections', () => {

@@ -3,7 +3,10 @@
 import { EventBus, log } from '@/core';
 import type { BetslipItem } from '@/betting/types';
 import { isId, isMarket, isRecord, isStatus } from '../guards';
-import type { FeedStatus, LiveItemUpdate, Market, PriceChange } from '../types';
+import { itemHandicap } from '../itemHandicap';
+import { isFeedSuspended } from '../components/selection/selectionButton';
+import type { FeedStatusMap } from '../components/selection/selectionButton';
+import type { FeedStatus, LiveItemUpdate, Market, OfferEvent, PriceChange } from '../types';
 
 type GlobalStatus = 'OPEN' | 'SUSPENDED';
 
@@ -12,21 +15,20 @@ function holds(item: BetslipItem, key: string): boolean {
   return value !== undefined && value !== null;
 }
 
-function mergeSelections(item: BetslipItem, update: Market): void {
+/** Gives back whether the item's selection is now inactive. */
+function mergeSelections(item: BetslipItem, update: Market): boolean {
   const selection = update.selections?.find((s) => s.feedSelectionId === String(item.selectionId));
-  if (!selection) return;
+  if (!selection) return false;
   const mark: PriceChange | null =
     item.decimalPrice > selection.price ? 'down' : item.decimalPrice < selection.price ? 'up' : null;
   item.priceChange = mark;
   item.decimalPrice = selection.price;
   item.price = selection.usPrice;
   item.totalOdds = selection.usPrice;
-  // an outcome that cannot be bet is not playable, whatever its market's status
   item.status = selection.isActive === false ? 'SUSPENDED' : update.status;
-  if (typeof update.line === 'number') {
-    item.handicap = selection.type === 'HOME' && update.line !== 0 ? -update.line : update.line;
-  }
+  if (typeof update.line === 'number') item.handicap = itemHandicap(update);
   if (mark) EventBus.emit('priceChanged', item);
+  return selection.isActive === false;
 }
 
 /**
@@ -36,6 +38,7 @@ function mergeSelections(item: BetslipItem, update: Market): void {
  */
 export function mergeBetslipItemUpdate(item: BetslipItem, update: LiveItemUpdate): void {
   const members = update as unknown as Record<string, unknown>;
+  let inactive = false;
   for (const key of Object.keys(members)) {
     const value = members[key];
     if (holds(item, key)) {
@@ -44,28 +47,31 @@ export function mergeBetslipItemUpdate(item: BetslipItem, update: LiveItemUpdate
       else if (key === 'globalStatus' && (value === 'OPEN' || value === 'SUSPENDED'))
         item.globalStatus = value;
     } else if (key === 'selections') {
-      if (isMarket(update)) mergeSelections(item, update);
+      if (isMarket(update)) inactive = mergeSelections(item, update);
     } else if (key === 'prematchStatus') {
       if (item.event && !item.event.isLive && isStatus(value)) item.event.status = value;
     } else if (key === 'liveStatus') {
       if (item.event?.isLive && isStatus(value)) item.event.status = value;
     }
   }
+  // an outcome that cannot be bet is not playable, whatever its market's status and wherever
+  // the update lists that status
+  if (inactive) item.status = 'SUSPENDED';
 }
 
-/** The item's feed state under a feed message; undefined when the feed is not the item's. */
-export function feedGlobalStatus(item: BetslipItem, feed: FeedStatus): GlobalStatus | undefined {
-  if (feed.feedId !== 'global' && feed.feedId !== String(item.event?.feedId ?? '')) return undefined;
-  switch (feed.status) {
-    case 'SUSPEND_ALL':
-      return 'SUSPENDED';
-    case 'SUSPEND_PREMATCH':
-      return item.isLive ? 'OPEN' : 'SUSPENDED';
-    case 'SUSPEND_LIVE':
-      return item.isLive ? 'SUSPENDED' : 'OPEN';
-    default:
-      return 'OPEN';
-  }
+/**
+ * The item's feed state after a feed message, by the selection button's rule (its own feed or
+ * the global one suspends it); undefined when the message's feed is not the item's.
+ */
+export function feedGlobalStatus(
+  item: BetslipItem,
+  feed: FeedStatus,
+  feedStatus: FeedStatusMap,
+): GlobalStatus | undefined {
+  const feedId = item.event?.feedId;
+  if (feed.feedId !== 'global' && feed.feedId !== String(feedId ?? '')) return undefined;
+  const event = { feedId, isLive: item.isLive } as OfferEvent;
+  return isFeedSuspended(event, feedStatus) ? 'SUSPENDED' : 'OPEN';
 }
 
 type UpdateKind = 'market' | 'event' | 'feed';

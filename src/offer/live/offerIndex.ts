@@ -1,8 +1,9 @@
 // Event id to the held event records, kept beside the store so a market update finds its
 // events without walking every loaded coupon. The index holds the store's own records
-// (raw: the merge writes through setMember). It is rebuilt after the shape it was built from changes: a reactive effect follows
-// the coupon map's keys, each coupon's event list and its length (a reload or removal
-// replaces them), but not what is inside the events, so price merges cost it nothing.
+// (raw: the merge writes through setMember). It is rebuilt after the shape it was built from
+// changes: a reactive effect follows the coupon map's keys, each coupon's event list and
+// each of its entries (a reload, removal or replaced entry changes them), but not what is
+// inside the events, so price merges cost it nothing.
 import { isReactive, ReactiveEffect, toRaw } from 'vue';
 import type { Coupon, OfferEvent } from '../types';
 
@@ -14,6 +15,12 @@ function add(index: Map<number, OfferEvent[]>, event: OfferEvent): void {
   else index.set(event.eventId, [event]);
 }
 
+/** Reads every entry of a reactive list, so an effect follows its length and each slot. */
+function followEntries(list: readonly unknown[] | null | undefined): void {
+  if (!list) return;
+  for (let i = 0; i < list.length; i++) void list[i];
+}
+
 class CouponEventIndex {
   private dirty = true;
   private readonly byEvent = new Map<number, OfferEvent[]>();
@@ -21,7 +28,7 @@ class CouponEventIndex {
 
   constructor(private readonly coupons: Record<number, Coupon>) {
     this.follow = new ReactiveEffect(() => {
-      for (const key in coupons) void coupons[key as unknown as number]?.events?.length;
+      for (const key in coupons) followEntries(coupons[key as unknown as number]?.events);
     });
     this.follow.scheduler = () => {
       this.dirty = true;
@@ -47,15 +54,24 @@ class CouponEventIndex {
 }
 
 class ListEventIndex {
-  private length = -1;
+  private dirty = true;
   private readonly byEvent = new Map<number, OfferEvent[]>();
+  private readonly follow: ReactiveEffect;
 
-  lookup(events: OfferEvent[], eventId: number): readonly OfferEvent[] {
-    const raw = toRaw(events);
-    if (raw.length !== this.length) {
-      this.length = raw.length;
+  constructor(private readonly events: OfferEvent[]) {
+    this.follow = new ReactiveEffect(() => followEntries(events));
+    this.follow.scheduler = () => {
+      this.dirty = true;
+    };
+  }
+
+  lookup(eventId: number): readonly OfferEvent[] {
+    // a plain list cannot be followed: it is read afresh each time
+    if (this.dirty || !isReactive(this.events)) {
+      this.dirty = false;
+      this.follow.run();
       this.byEvent.clear();
-      for (const event of raw) add(this.byEvent, toRaw(event));
+      for (const event of toRaw(this.events)) add(this.byEvent, toRaw(event));
     }
     return this.byEvent.get(eventId) ?? NONE;
   }
@@ -81,8 +97,8 @@ export function listEventsById(events: OfferEvent[], eventId: number): readonly 
   const key = toRaw(events);
   let index = liveIndexes.get(key);
   if (!index) {
-    index = new ListEventIndex();
+    index = new ListEventIndex(events);
     liveIndexes.set(key, index);
   }
-  return index.lookup(events, eventId);
+  return index.lookup(eventId);
 }

@@ -1,16 +1,8 @@
 // Checks a parsed live frame against the fields its merge reads. A frame that does not fit
-// is reported by reason and dropped whole, so a merge never starts on half-valid input.
-import {
-  isId,
-  isMarket,
-  isMarketList,
-  isNumber,
-  isOfferEvent,
-  isRecord,
-  isScore,
-  isStatus,
-  isText,
-} from '../guards';
+// is reported by reason and dropped, so a merge never starts on half-valid input; in a list
+// of markets only the entries that do not fit are dropped.
+import { log } from '@/core';
+import { isId, isMarket, isNumber, isOfferEvent, isRecord, isScore, isStatus, isText } from '../guards';
 import type { LiveMessage } from '../types';
 
 type BodyCheck = (body: unknown) => boolean;
@@ -28,17 +20,45 @@ const couponBody =
     checkCoupon(body.coupon as Record<string, unknown>) &&
     (body.navigationType === undefined || isText(body.navigationType));
 
+/** Decimal odds a book can offer: above evens-or-worse 1, below what no screen or sum can hold. */
+export const MAX_DECIMAL_PRICE = 100_000;
+
+const isPlayablePrice = (price: number): boolean => price > 1 && price <= MAX_DECIMAL_PRICE;
+
+/** A market whose selections all carry a price that can be shown and staked on. */
+function isLiveMarket(value: unknown): boolean {
+  return isMarket(value) && (value.selections ?? []).every((s) => isPlayablePrice(s.price));
+}
+
+/** Keeps the markets that fit, in place, with one log line for those dropped. */
+function marketRecords(type: string): BodyCheck {
+  return (body) => {
+    if (!Array.isArray(body)) return false;
+    let kept = 0;
+    for (const entry of body) if (isLiveMarket(entry)) body[kept++] = entry;
+    if (kept < body.length) {
+      log.warn(
+        `Live ${type}: ${body.length - kept} of ${body.length} markets dropped: malformed or impossible price`,
+      );
+      body.length = kept;
+    }
+    return true;
+  };
+}
+
 const optionalStatus = (value: unknown): boolean => value === undefined || value === null || isStatus(value);
 
 const BODY_CHECKS: Record<LiveMessage['type'], BodyCheck> = {
-  AllMarkets: isMarketList,
-  MainMarkets: isMarketList,
-  PropMarkets: isMarketList,
-  Market: isMarket,
+  AllMarkets: marketRecords('AllMarkets'),
+  MainMarkets: marketRecords('MainMarkets'),
+  PropMarkets: marketRecords('PropMarkets'),
+  Market: isLiveMarket,
+  // a status the client does not know still changes the status (and only that)
   EventLive: (body) =>
     isRecord(body) &&
     isId(body.eventId) &&
-    isStatus(body.status) &&
+    isText(body.status) &&
+    body.status !== '' &&
     (body.score === undefined || body.score === null || isScore(body.score)),
   EventMainMarkets: (body) => isRecord(body) && isId(body.eventId) && isStatus(body.status),
   EventStatus: (body) =>

@@ -115,6 +115,21 @@ describe('bettingOffer store', () => {
     ]);
   });
 
+  it.each<[string, () => Promise<undefined>, boolean]>([
+    ['answers nothing', () => Promise.resolve(undefined), true],
+    ['fails', () => Promise.reject(new Error('offline')), true],
+    ['answers nothing on a first load', () => Promise.resolve(undefined), false],
+  ])('a coupon whose live reload %s', async (_name, reply, held) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = useBettingOfferStore();
+    const good = { id: 3, name: 'NBA', events: [{ eventId: 10, name: 'A v B', status: 'OPEN' }] };
+    if (held) store.coupons[3] = good as never;
+    vi.spyOn(sharedContentService, 'getCoupon').mockImplementation(reply);
+    await store.updateCoupon([{ couponId: 3 }]);
+    // a coupon on screen keeps its last good content; a first load stays loading
+    expect(store.coupons[3]).toEqual(held ? good : { id: 3 });
+  });
+
   it('sorts banners by orderNo, a missing one counting as 0, ties in service order', async () => {
     const banners = [
       { bannerId: 1, orderNo: 2 },

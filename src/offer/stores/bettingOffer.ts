@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { AppStorage } from '@/core';
+import { AppStorage, log } from '@/core';
 import { isId } from '../guards';
 import { ContentService } from '../services/ContentService';
 import type { EmptyRecord } from '../services/ContentService';
@@ -104,12 +104,23 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
     return coupons.value[id] ?? entry;
   }
 
-  function updateCoupon(list: readonly CouponChangeBody[]): void {
+  /** A live-prompted reload: a coupon on screen keeps its last good content when the reload fails. */
+  async function reloadCoupon(id: number, f2p: boolean): Promise<void> {
+    const reply = await sharedContentService.getCoupon(id, f2p).catch(() => undefined);
+    if (isLoadedCoupon(reply)) coupons.value[id] = reply;
+    else if (!Array.isArray(coupons.value[id]?.events)) coupons.value[id] = { id };
+    else log.warn(`Coupon ${id} reload failed; its last content stays`);
+  }
+
+  /** Reloads each named coupon; settles when all have. */
+  function updateCoupon(list: readonly CouponChangeBody[]): Promise<void> {
     const f2p = AppStorage.isF2P();
+    const reloads: Promise<void>[] = [];
     for (const entry of list) {
       const id = toIntegerId(entry?.couponId);
-      if (id !== undefined) void getCoupon(id, f2p);
+      if (id !== undefined) reloads.push(reloadCoupon(id, f2p));
     }
+    return Promise.all(reloads).then(() => undefined);
   }
 
   async function getBanners(): Promise<Banner[]> {

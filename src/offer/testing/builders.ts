@@ -77,7 +77,8 @@ export function anItem(event: OfferEvent, over: Partial<BetslipItem> = {}): Bets
     isLive: event.isLive ?? false,
     name: 'Home',
     marketShortName: 'Spread',
-    handicap: -3.5,
+    // the market's line, as a tap builds it
+    handicap: 3.5,
     event,
     ...over,
   };

@@ -1,5 +1,6 @@
 // What a selection button shows and the betslip item a tap builds; pure functions of the offer records.
 import type { BetslipItem } from '@/betting/types';
+import { itemHandicap } from '../../itemHandicap';
 import { sportNameById } from '../../marketTypes';
 import type { FeedStatus, Market, OfferEvent, Selection } from '../../types';
 
@@ -106,7 +107,7 @@ export function buildBetslipItem({
     eventId: event.eventId,
     eventName: event.shortName || event.name,
     globalStatus: feedSuspended ? 'SUSPENDED' : 'OPEN',
-    handicap: market.line,
+    handicap: itemHandicap(market),
     id: selection.feedSelectionId,
     marketDate: event.startTime,
     marketId: market.marketId,

@@ -8,7 +8,8 @@ import { ionicStubs } from '@/widgets/testing/ionicStubs';
 import SportPage from '../../pages/SportPage.vue';
 import { sharedContentService, useBettingOfferStore } from '../../stores/bettingOffer';
 import { decorateNavigation } from '../../stores/navigation';
-import { aCoupon, aPage } from '../../testing/builders';
+import { LiveUpdates } from '../../live/LiveUpdates';
+import { aCoupon, anEvent, aPage } from '../../testing/builders';
 import type { OfferPage } from '../../types';
 import TheBreadcrumbs from './TheBreadcrumbs.vue';
 import {
@@ -35,10 +36,14 @@ let segments = ['soccer', 'england'];
 vi.mock('vue-router', async (original) => ({
   ...(await original<typeof import('vue-router')>()),
   useRoute: () => ({ params: { id: segments }, path: `/sports/${segments.join('/')}` }),
+  useRouter: () => ({ currentRoute: { value: { path: currentPath } } }),
 }));
+let currentPath = '/sports/soccer/england';
+const leaveHooks: (() => void)[] = [];
 vi.mock('@ionic/vue', async (original) => ({
   ...(await original<typeof import('@ionic/vue')>()),
   onIonViewWillEnter: vi.fn(),
+  onIonViewWillLeave: (hook: () => void) => leaveHooks.push(hook),
 }));
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -226,6 +231,24 @@ describe('SportPage', () => {
     expect(tabs(wrapper)).toEqual(['Cup*', 'EPL']);
     expect(wrapper.findAll('.swiper-slide')).toHaveLength(2);
     expect(wrapper.find('[data-cy="no-events"]').exists()).toBe(false);
+  });
+
+  it('subscribes the main markets of the loaded coupons’ events while shown, and unsubscribes them on leaving', async () => {
+    currentPath = '/sports/soccer/england';
+    leaveHooks.length = 0;
+    const subscribe = vi.spyOn(LiveUpdates, 'subscribeEventsMainMarkets');
+    const unsubscribe = vi.spyOn(LiveUpdates, 'unsubscribeEventsMainMarkets');
+    const { resolvers } = await sportPage(['soccer', 'england'], {
+      201: aCoupon({ id: 201, events: [anEvent({ eventId: 10 }), anEvent({ eventId: 11 })] }),
+      205: aCoupon({ id: 205, events: [anEvent({ eventId: 12 })] }),
+    });
+    resolvers[201]!();
+    resolvers[205]!();
+    await flushPromises();
+    expect(subscribe.mock.calls).toEqual([[[10, 11]], [[12]]]);
+    currentPath = '/sport/home';
+    leaveHooks.forEach((hook) => hook());
+    expect(unsubscribe.mock.calls).toEqual([[[10, 11, 12]]]);
   });
 
   it('leaves out a coupon whose request failed, and says so when none is left', async () => {
