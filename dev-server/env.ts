@@ -65,6 +65,10 @@ export function buildEnvScript(state: SimState, hostHeader: string | undefined):
     geoComplyWinPLCInstallerUrl: `http://${host}/cdn/static/installers/plc-4.2.0.0.exe?version=4.2.0.0&os=win&id=Hq7Tz2MwPk`,
     geoComplyMacPLCInstallerUrl: `http://${host}/cdn/static/installers/plc-4.2.0.0.pkg?version=4.2.0.0&os=mac&id=Hq7Tz2MwPk`,
     wager2GoDomain: `http://${host}/casino/`,
+    // the stand-in esports widget, served from this site
+    esportsWidgetUrl: '/cdn/vendor/esports-widget.js',
+    esportsBrandToken: '3f6c2a91-7d4e-4b8a-9c15-2e7f0b6d8a43',
+    esportsServiceUrl: `http://${host}/esports/`,
     ...state.config.env,
   };
   const lines = Object.entries(extras).map(([k, v]) => assignment(k, v));

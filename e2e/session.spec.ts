@@ -224,7 +224,10 @@ test.describe('life cycle, app links and notifications', () => {
         }),
       ),
     );
-    await expect(page).toHaveURL(/\/leaderboard\/week\?dateFrom=2026-03-02&leaderboardType=PROFIT$/);
+    // the page reads its date and kind, then takes them off the address
+    await expect(page).toHaveURL(/\/leaderboard\/week$/);
+    const loads = (await recorded(page.request)).filter((r) => r.path.endsWith('getLeaderboardData'));
+    expect(loads.map((r) => [r.query.gamePeriods, r.query.dateFrom])).toEqual([['WEEK', '2026-03-02']]);
   });
 
   test('the deep-link pages store only a valid app mode and customer id', async ({ page }) => {

@@ -89,6 +89,8 @@ for (const size of SIZES) {
       const problems = await watchPage(page);
       await page.goto('/');
       await waitForStart(page);
+      // the screens' lazy parts must have arrived: a part cut off by going offline is another fault
+      await page.waitForLoadState('networkidle');
       await context.setOffline(true);
       const modal = page.getByTestId('network-error-modal');
       await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Connection lost.');

@@ -9,6 +9,7 @@ import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
 import { ipRoutes } from './ip';
+import { leaderboardRoutes } from './leaderboard';
 import { pamRoutes } from './pam';
 import { promotionsRoutes } from './promotions';
 
@@ -22,7 +23,11 @@ export interface ServiceMount {
 export function createServices(): ServiceMount[] {
   const mounts: ServiceMount[] = [
     { name: 'pam', prefix: '/pam', router: new Router(pamRoutes) },
-    { name: 'bettingV1', prefix: '/betting/v1', router: new Router(bettingV1Routes) },
+    {
+      name: 'bettingV1',
+      prefix: '/betting/v1',
+      router: new Router({ ...bettingV1Routes, ...leaderboardRoutes }),
+    },
     { name: 'bettingV2', prefix: '/betting/v2', router: new Router(bettingV2Routes) },
     { name: 'content', prefix: '/content', router: new Router(contentRoutes) },
     {

@@ -8,6 +8,7 @@ export {
   type AppMode,
   type StoredSession,
 } from './storage/AppStorage';
+export { readSessionValue, writeSessionValue } from './composables/webStorage';
 export { EventBus, type AppEvents, type AppEventName, type CalculateBetsErrorEntry } from './events/EventBus';
 export { createHttpClient, type HttpClientOptions } from './http/createHttpClient';
 export { bettingClient, bettingV2Client, pamClient, promotionsClient } from './http/clients';

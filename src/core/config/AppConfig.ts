@@ -25,7 +25,10 @@ type TextKey =
   | 'geoComplyPLCEnv'
   | 'gcWebSolution'
   | 'paymentProviderId'
-  | 'wager2GoDomain';
+  | 'wager2GoDomain'
+  | 'esportsWidgetUrl'
+  | 'esportsBrandToken'
+  | 'esportsServiceUrl';
 
 type SwitchKey = 'disableGeoComply' | 'disableWebApp' | 'appDemoMode' | 'casinoEnabled';
 
@@ -60,6 +63,9 @@ const TEXT_KEYS: readonly TextKey[] = [
   'gcWebSolution',
   'paymentProviderId',
   'wager2GoDomain',
+  'esportsWidgetUrl',
+  'esportsBrandToken',
+  'esportsServiceUrl',
 ];
 
 const SWITCH_KEYS: readonly SwitchKey[] = [
