@@ -2,9 +2,11 @@
 // Each operation is a plain function of the state; the /__sim/ routes and the Node API share them.
 import { apiError, badRequest, HttpError, isRecord, json, notFound, ok, text } from './router';
 import type { Reply, RouteTable } from './router';
+import { placeBetsFor, setNextCashout } from './services/bets';
 import { setAppVersionMode } from './services/content';
 import { applyGeoPatch } from './services/geo';
 import type { GeoPatch, GeoSim } from './services/geo';
+import { setNextPlacement } from './services/placement';
 import { SERVICE_NAMES } from './services/index';
 import type { WsConnectionInfo, WsFrame } from './services/ws';
 import { resetState } from './state';
@@ -267,9 +269,24 @@ export const controlRoutes: RouteTable = {
   'POST ws/push': ({ state, body }) => ok(wsPush(state, body)),
   'POST ws/close': ({ state, body }) => ok(wsClose(state, body ?? {})),
   'GET ws/connections': ({ state }) => ok(state.ws?.connections() ?? []),
+  /**
+   * body `{ outcome, betIndexes?, referral?, polls?, seconds? }`: the next placement's chosen
+   * wagers are "place"d, refused ("BT00005", "BT00010", "BT00014", "BT00028"), referred ("refer",
+   * ending "accepted", "rejected", "expired" or "reoffered" after `polls` status polls) or
+   * reoffered ("reoffer", valid `seconds`); "pass" places everything again
+   */
+  'POST placement': ({ state, body }) => ok(setNextPlacement(state, body)),
   'GET geo': ({ state }) => ok(state.geo),
   'POST geo': ({ state, body }) => ok(applyGeoPatch(state, body)),
   /** body `{ mode }`: "force", "suggest" or "pass" */
   'POST appVersion': ({ state, body }) =>
     ok(setAppVersionMode(state, isRecord(body) ? body.mode : undefined)),
+  /** body `{ playerId, payload }`: places the payload's wagers as the betslip's placement would */
+  'POST bets/place': ({ state, body }) => {
+    if (!isRecord(body) || typeof body.playerId !== 'number')
+      throw badRequest('Expected { playerId, payload }.');
+    return ok(placeBetsFor(state, body.playerId, body.payload));
+  },
+  /** body `{ outcome }`: the next cash-out "BT10017", "changed" (a new amount), "refused" or "pass" */
+  'POST cashout': ({ state, body }) => ok(setNextCashout(state, isRecord(body) ? body.outcome : undefined)),
 };

@@ -11,6 +11,7 @@ import { geoRoutes } from './geo';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
 import { pamRoutes } from './pam';
+import { placementRoutes } from './placement';
 import { promotionsRoutes } from './promotions';
 
 export interface ServiceMount {
@@ -26,7 +27,7 @@ export function createServices(): ServiceMount[] {
     {
       name: 'bettingV1',
       prefix: '/betting/v1',
-      router: new Router({ ...bettingV1Routes, ...leaderboardRoutes }),
+      router: new Router({ ...bettingV1Routes, ...leaderboardRoutes, ...placementRoutes }),
     },
     { name: 'bettingV2', prefix: '/betting/v2', router: new Router(bettingV2Routes) },
     { name: 'content', prefix: '/content', router: new Router(contentRoutes) },
