@@ -234,9 +234,12 @@ describe('a pre-match placement', () => {
 
     held.answer({ bets: [placed()] });
     await flush();
-    // only its own market's update
+    // only its own market's update, and the moved price asks for confirmation afresh
     expect([item!.price, item!.decimalPrice]).toEqual([200, 3]);
     expect(betting.betslipItemsUpdateInfo).toEqual([]);
+    await flush();
+    expect(slip.state.priceChangeMessage).toBe(PRICE_CHANGE_MESSAGE);
+    expect(slip.placeLabel.value).toBe('Confirm');
   });
 });
 

@@ -283,9 +283,21 @@ export function useBetslipPlacement({
     }
   }
 
-  watch(totalWager, (wager) => {
-    if (wager === 0) state.priceChangeMessage = '';
-  });
+  // at once, not after the turn: a price move replayed after a placement must outlast the emptied stakes
+  watch(
+    totalWager,
+    (wager) => {
+      if (wager === 0) state.priceChangeMessage = '';
+    },
+    { flush: 'sync' },
+  );
+  // an emptied slip has no odds left to confirm
+  watch(
+    () => betting.betslipItems.length,
+    (count) => {
+      if (count === 0) state.priceChangeMessage = '';
+    },
+  );
 
   EventBus.on('priceChanged', onPriceChanged);
   onScopeDispose(() => {
