@@ -3,7 +3,7 @@ import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { ref } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, createRootStore, rootStoreKey, useSessionStore } from '@/core';
-import { createTestRouter } from '@/core/router/testRouter';
+import { createTestRouter } from '@/app/testRouter';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
 import { CALCULATOR_PARAMS } from '../calculator/testParams';
 import { useBettingStore } from '../stores/betting';

@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { effectScope, reactive } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, EventBus, log } from '@/core';
+import { LiveUpdates } from '@/offer';
 import type { HttpReply } from '@/core';
 import { CALCULATOR_PARAMS } from '../../calculator/testParams';
 import type { PlacedBet, PlacementReply } from '../../payload/types';
@@ -88,6 +89,8 @@ let scope: ReturnType<typeof effectScope>;
 beforeEach(() => {
   setActivePinia(createPinia());
   betting = useBettingStore();
+  // as the root does: the live merge writes into this store
+  LiveUpdates.connectBetting(() => betting);
   betting.bettingParams = { ...CALCULATOR_PARAMS };
   vi.spyOn(api, 'getAvailablePlayerCoupons').mockResolvedValue(reply([]));
   vi.spyOn(api, 'checkBetForParlayInsurance').mockResolvedValue(reply(false));
