@@ -10,6 +10,7 @@ import { useBettingStore } from '../../stores/betting';
 import type { BetslipItem, BetslipSegment } from '../../types';
 import {
   ODDS_CHANGED_MESSAGE,
+  PARLAY_UNAVAILABLE_MESSAGE,
   PRICE_CHANGE_MESSAGE,
   UNABLE_TO_PLACE_MESSAGE,
   placementOutcome,
@@ -188,6 +189,27 @@ describe('a pre-match placement', () => {
     expect(slip.state.errorMessage).toBe(ODDS_CHANGED_MESSAGE);
     expect(betting.betslip.betReceiptVisible).toBe(false);
     expect(betting.betslipBets.parlay.stake).toBe('');
+  });
+
+  it('a parlay with a selection no longer playable is not sent, and the slip turns to singles', async () => {
+    const items = slipOf([anItem(), anItem()]);
+    const slip = mountSlip();
+    betting.betslipBets.parlay.stake = '10';
+    slip.stakes.parlayStakeChanged();
+    await flush();
+    items[1]!.status = 'SUSPENDED';
+    const errors: unknown[] = [];
+    const onError = (list: unknown) => errors.push(list);
+    EventBus.on('calculateBetsError', onError);
+    const sent = vi.spyOn(api, 'placeBets');
+    slip.placement.tap();
+    EventBus.off('calculateBetsError', onError);
+    expect(errors).toEqual([[{ error: { message: PARLAY_UNAVAILABLE_MESSAGE } }]]);
+    expect(betting.betslip.betslipActiveSegment).toBe('singles');
+    expect(betting.betslipBets.parlay.stake).toBeNull();
+    await flush();
+    expect(sent).not.toHaveBeenCalled();
+    expect(betting.betslip.betPlacementInProgress).toBe(false);
   });
 
   it('a failed location check sends nothing and leaves nothing busy', async () => {
