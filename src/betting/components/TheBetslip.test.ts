@@ -3,7 +3,7 @@ import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { ref } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, createRootStore, rootStoreKey, useSessionStore } from '@/core';
-import { createTestRouter } from '@/app/testRouter';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
 import { CALCULATOR_PARAMS } from '../calculator/testParams';
 import { useBettingStore } from '../stores/betting';
@@ -50,7 +50,10 @@ async function mountBetslip(items: number[] = []) {
   const betting = useBettingStore();
   betting.bettingParams = { ...CALCULATOR_PARAMS };
   for (const n of items) betting.toggleBetSlipSelection(anItem(n));
-  const router = createTestRouter();
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:any(.*)', component: { render: () => null } }],
+  });
   await router.push('/sport/home');
   const wrapper = mount(TheBetslip, {
     props: { clearBtnDataCy: 'clear', placeBetBtnDataCy: 'place', verifyAccountBtnDataCy: 'verify' },

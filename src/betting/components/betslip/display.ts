@@ -1,5 +1,4 @@
 // Display texts of the betslip.
-import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
 
 /** An American price with its sign: "+150", "-110"; nothing for what is not a number. */
@@ -7,13 +6,6 @@ export function signedPrice(value: unknown): string {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isFinite(n)) return '';
   return n > 0 ? `+${n}` : String(n);
-}
-
-/** A free bet's expiry as a short date: "01/06/2027". */
-export function shortDateFormat(value: unknown): string {
-  if (typeof value !== 'string' && typeof value !== 'number') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format('MM/DD/YYYY') : '';
 }
 
 /** What 50 returns at the parlay's decimal price, less the 50: "0" when that is 0 or not a number. */
