@@ -71,6 +71,13 @@ describe('TheBetResult', () => {
     expect(wrapper.find('[data-cy="placed bets"]').classes()).toContain('disabled');
   });
 
+  it('a reply without bets shows "No bets placed" and closes', async () => {
+    const wrapper = await shown([]);
+    expect(wrapper.find('[data-cy="bet-result-none"]').text()).toBe('No bets placed');
+    await wrapper.find('[data-cy="bet-result-continue"]').trigger('click');
+    expect(betting.betslip.betReceiptVisible).toBe(false);
+  });
+
   it('offers no keep choice inside focus mode', async () => {
     useBettingOfferStore().activeFocusEventId = 42;
     const wrapper = await shown([bet()]);

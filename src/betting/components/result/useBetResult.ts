@@ -56,7 +56,8 @@ export function useBetResult({ wagers, betting, session, inFocusMode, now = Date
   const bets = computed(() => (betsOf(wagers()) ?? []).filter(isRecord));
   const placed = computed(() => bets.value.filter(isPlaced));
   const totals = computed(() => receiptTotals(placed.value));
-  const visible = computed(() => betting.betslip.betReceiptVisible && bets.value.length > 0);
+  // a reply without bets still shows "No bets placed" and the way out
+  const visible = computed(() => betting.betslip.betReceiptVisible && betsOf(wagers()) !== undefined);
   const allResolved = computed(() => attempts.every((attempt) => attempt.state.resolved));
   /** "Continue Betting" once nothing waits for an answer */
   const canContinue = computed(
