@@ -5,6 +5,8 @@ import type { Reply, RouteTable } from './router';
 import { placeBetsFor, setNextCashout } from './services/bets';
 import { setAppVersionMode } from './services/content';
 import { applyGeoPatch } from './services/geo';
+import { findPlayerByUsername } from './auth';
+import { issuePasswordToken } from './services/pam';
 import type { GeoPatch, GeoSim } from './services/geo';
 import { setNextPlacement } from './services/placement';
 import { SERVICE_NAMES } from './services/index';
@@ -278,6 +280,16 @@ export const controlRoutes: RouteTable = {
   'POST placement': ({ state, body }) => ok(setNextPlacement(state, body)),
   'GET geo': ({ state }) => ok(state.geo),
   'POST geo': ({ state, body }) => ok(applyGeoPatch(state, body)),
+  /** the password e-mails sent so far: `[{ token, kind, username, ... }]` */
+  'GET passwordTokens': ({ state }) => ok([...state.passwordTokens.values()]),
+  /** body `{ username, kind }`: the e-mail inviting a player to set a password ("setupPassword") */
+  'POST passwordTokens': ({ state, body }) => {
+    const username = isRecord(body) ? body.username : undefined;
+    const kind = isRecord(body) && body.kind === 'resetPassword' ? 'resetPassword' : 'setupPassword';
+    const player = typeof username === 'string' ? findPlayerByUsername(state, username) : undefined;
+    if (!player) throw new HttpError(notFound('No such player.'), 'No such player.');
+    return ok(issuePasswordToken(state, player, kind));
+  },
   /** body `{ mode }`: "force", "suggest" or "pass" */
   'POST appVersion': ({ state, body }) =>
     ok(setAppVersionMode(state, isRecord(body) ? body.mode : undefined)),

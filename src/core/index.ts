@@ -35,3 +35,6 @@ export { log, describeFailure } from './log';
 export { shareBasicInfo } from './session/sharedBasicInfo';
 export { sanitizeHtml } from './sanitize';
 export { operatorLogoAlt, operatorLogoUrl, type LogoScheme } from './startup/operatorAssets';
+export { RoutePaths } from './router/paths';
+export { followLoginRef } from './router/loginRef';
+export { applyPlayerStatus, loadPlayerParameters, type PlayerStatusDeps } from './session/playerStatus';
