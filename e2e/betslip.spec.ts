@@ -143,6 +143,17 @@ test.describe('betslip live changes', () => {
     await expect(row.getByTestId('betslip-price-up')).toBeVisible();
   });
 
+  test('a logged-out player with a stake is offered the log-in', async ({ page, request }) => {
+    await pickSelections(page, request, [1, 2]);
+    const slip = await openBetslip(page);
+    const place = slip.getByTestId('betslip-place-bet-button-mobile');
+    await expect(place).toHaveText('Log In to Place Bet');
+    await expect(place).toBeDisabled();
+    await type(slip.getByTestId('betslip-parlay-wager-input'), '5');
+    await place.click();
+    await expect(page.getByTestId('login-form')).toBeVisible();
+  });
+
   test('a suspended selection shows suspended and blocks the parlay', async ({ page, request }) => {
     await storeSession(page, request);
     const [, second] = await pickSelections(page, request, [1, 2]);
