@@ -251,6 +251,14 @@ test.describe('placing from the betslip at desktop size', () => {
     await shots(page, 'bet-result-parlay-desktop');
     const [sent] = await placements(request);
     expect((sent!.body as { bets: { betType: string }[] }).bets.map((b) => b.betType)).toEqual(['P']);
+
+    // the bet history lists it first among the open bets
+    const receiptId = ((await result.getByTestId('bet-result-receipt-id').textContent()) ?? '').trim();
+    await result.getByTestId('bet-result-continue').click();
+    await page.goto('/account/bet-history');
+    const newest = page.getByTestId('betHistory-open-slide').locator('article.bet-item').first();
+    await expect(newest).toHaveAttribute('data-reference', new RegExp(`^${receiptId}`));
+    await expect(newest).toContainText('Parlay');
   });
 
   test('two reoffers: one accepted, one declined', async ({ page, request }) => {
