@@ -12,6 +12,7 @@ import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
 import { pamRoutes } from './pam';
 import { pamAccountRoutes } from './pamAccount';
+import { placementRoutes } from './placement';
 import { promotionsRoutes } from './promotions';
 
 export interface ServiceMount {
@@ -27,7 +28,7 @@ export function createServices(): ServiceMount[] {
     {
       name: 'bettingV1',
       prefix: '/betting/v1',
-      router: new Router({ ...bettingV1Routes, ...leaderboardRoutes }),
+      router: new Router({ ...bettingV1Routes, ...leaderboardRoutes, ...placementRoutes }),
     },
     { name: 'bettingV2', prefix: '/betting/v2', router: new Router(bettingV2Routes) },
     { name: 'content', prefix: '/content', router: new Router(contentRoutes) },
