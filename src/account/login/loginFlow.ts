@@ -6,13 +6,16 @@ import {
   EventBus,
   LocalStorageKeys,
   StorageKeys,
+  applyPlayerStatus,
   decodeTokenPayload,
+  loadPlayerParameters,
   log,
   type BasicInfo,
+  type PlayerStatusDeps,
   type StoredSession,
 } from '@/core';
-import { applyPlayerStatus, loadPlayerParameters, type PlayerStatusDeps } from '@/core/session/playerStatus';
 import type { BiometricsPort, StoredCredentials } from '@/platform/biometrics';
+import { localStore } from '@/platform/webStorage';
 import { keepSessionRecord } from './sessionRecord';
 
 export const LOGIN_TEXTS = {
@@ -66,27 +69,15 @@ export interface LoginFlowState {
 }
 
 function readSwitch(): boolean {
-  try {
-    return localStorage.getItem(LocalStorageKeys.deviceBiometricLogin) === 'true';
-  } catch {
-    return false;
-  }
+  return localStore.get(LocalStorageKeys.deviceBiometricLogin) === 'true';
 }
 
 function writeSwitch(on: boolean): void {
-  try {
-    localStorage.setItem(LocalStorageKeys.deviceBiometricLogin, on ? 'true' : 'false');
-  } catch {
-    // without storage the switch starts off next time
-  }
+  localStore.set(LocalStorageKeys.deviceBiometricLogin, on ? 'true' : 'false');
 }
 
 function registrationResumes(): boolean {
-  try {
-    return localStorage.getItem(LocalStorageKeys.registerModal) !== null;
-  } catch {
-    return false;
-  }
+  return localStore.get(LocalStorageKeys.registerModal) !== null;
 }
 
 function errorMessage(failure: unknown): string {
@@ -153,11 +144,7 @@ export function createLoginFlow(deps: LoginFlowDeps) {
     }
     const found = await applyPlayerStatus(info, statusDeps);
     if (found === 'registrationNotComplete') {
-      try {
-        localStorage.setItem(LocalStorageKeys.registerModal, 'true');
-      } catch {
-        // the step is still shown below; only a reload would not reopen it
-      }
+      localStore.set(LocalStorageKeys.registerModal, 'true');
       EventBus.emit('currentStep', Number(info.lastRegistrationStep));
       return;
     }

@@ -1,6 +1,7 @@
 // Posting a registration step: the request, the log-in of the new player after the first post,
 // and what a refusal does to the form. Everything it touches is handed in.
 import { AppStorage, EventBus, LocalStorageKeys, log, type BasicInfo, type StoredSession } from '@/core';
+import { localStore } from '@/platform/webStorage';
 import { keepSessionRecord, type SessionRecordDeps } from '../login/sessionRecord';
 import { readFieldErrors, stepOfErrors, type FieldError } from './registerSteps';
 import type { RegisterRequest } from './types';
@@ -38,14 +39,6 @@ export interface SubmitContext {
   requiredIds: Record<number, string[]>;
 }
 
-function setRegisterModal(): void {
-  try {
-    localStorage.setItem(LocalStorageKeys.registerModal, 'true');
-  } catch {
-    // without storage a reload does not reopen the sign-up; the form goes on meanwhile
-  }
-}
-
 export function createRegistrationFlow(deps: RegistrationFlowDeps) {
   let busy = false;
 
@@ -60,7 +53,7 @@ export function createRegistrationFlow(deps: RegistrationFlowDeps) {
       });
       if (!reply.data || typeof reply.data !== 'object') throw new Error('log-in reply without a session');
       const record = keepSessionRecord(reply.data, deps);
-      setRegisterModal();
+      localStore.set(LocalStorageKeys.registerModal, 'true');
       // the account page shows no previous log-in for a new player
       AppStorage.setLoginHistory('');
       deps.session.getBalance().catch((failure: unknown) => log.warn('balance after registration', failure));

@@ -1,6 +1,7 @@
 // The session watch of the root screen: player status, token refresh before expiry, inactivity,
 // the reality check and the required confirmations.
 import { markRaw } from 'vue';
+import type { PlayerParameterEntry } from '../api/types';
 import type { HttpReply } from '../http/types';
 import { shareRefresh } from '../http/sessionHandler';
 import { log } from '../log';
@@ -22,7 +23,7 @@ export interface WatchedSessionStore {
   readonly sessionInfo: SessionState;
   readonly requiredConfirmations: RequiredConfirmation[] | undefined;
   getBasicInfo(): Promise<unknown>;
-  getParamByPlayer(ids: string): Promise<unknown>;
+  getParamByPlayer(ids: string): Promise<PlayerParameterEntry[]>;
   logOutUser(): Promise<unknown>;
 }
 
