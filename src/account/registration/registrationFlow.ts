@@ -12,8 +12,8 @@ export const FIELD_ERROR_DELAY_MS = 100;
 export interface RegistrationFlowDeps extends SessionRecordDeps {
   postRegistration(request: RegisterRequest): Promise<unknown>;
   login(request: {
-    username: unknown;
-    password: unknown;
+    username: string;
+    password: string;
     playerDomain: string;
     deviceId: string | null;
   }): Promise<{ data: StoredSession }>;
@@ -46,8 +46,8 @@ export function createRegistrationFlow(deps: RegistrationFlowDeps) {
     if (deps.session.isLoggedIn) return;
     try {
       const reply = await deps.login({
-        username: properties.email,
-        password: properties.password,
+        username: typeof properties.email === 'string' ? properties.email : '',
+        password: typeof properties.password === 'string' ? properties.password : '',
         playerDomain: 'Rastel',
         deviceId: deps.deviceId,
       });
