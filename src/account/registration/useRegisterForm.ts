@@ -1,6 +1,6 @@
 // The state of the registration form: the steps of the selected mode, the values of all steps,
 // each step's rule and the post of a submit step.
-import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue';
+import { computed, onScopeDispose, reactive, ref, shallowRef, watch } from 'vue';
 import { useRouter } from 'vue-router';
 import { ValidationError, type AnyObject, type ObjectSchema } from 'yup';
 import {
@@ -109,9 +109,23 @@ export function useRegisterForm(props: { cs: number }) {
     EventBus.off('closeAvatarModal', onAvatarListClosed);
   });
 
-  // 5. a registration being resumed goes on after its last completed step
+  // 5. a registration being resumed goes on after its last completed step; at start-up the
+  // player's basic info may still be on its way, and until it comes no step is shown
   if (localStore.get(LocalStorageKeys.registerModal) !== null) {
-    currentStep.value = 1 + (Number(session.basicInfo?.lastRegistrationStep) || 0);
+    const resumeAt = () => 1 + (Number(session.basicInfo?.lastRegistrationStep) || 0);
+    if (session.basicInfo || !session.isLoggedIn) {
+      currentStep.value = resumeAt();
+    } else {
+      currentStep.value = 0;
+      const stop = watch(
+        () => session.basicInfo,
+        (info) => {
+          if (!info) return;
+          stop();
+          if (currentStep.value === 0) currentStep.value = resumeAt();
+        },
+      );
+    }
   }
 
   const stepCount = computed(() => journey.value?.steps.length ?? 0);
