@@ -139,6 +139,8 @@ export function useRegisterForm(props: { cs: number }) {
   }
 
   function setValue(id: string, value: unknown, confirmation = false): void {
+    // the float labels replay an input event when they mount: an unchanged value is no answer yet
+    if (!touched[id] && (values[id] ?? '') === value) return;
     values[id] = value;
     touched[id] = true;
     delete serverErrors[id];
