@@ -146,6 +146,7 @@ function createPlayer(state: SimState, mode: Mode, properties: Properties): Play
     account,
     personalData,
     bettingParams: new Map(),
+    bets: [],
     lastLoginAt: new Date().toISOString(),
   };
   state.players.set(playerId, player);
