@@ -11,6 +11,7 @@ import {
 } from '../auth';
 import { apiError, badRequest, isRecord, json, ok } from '../router';
 import type { RouteTable, RequestContext } from '../router';
+import { registrationRoutes } from './registration';
 import type { PasswordToken, PasswordTokenKind, PlayerState, SimState } from '../state';
 
 export { requirePlayer };
@@ -174,4 +175,6 @@ export const pamRoutes: RouteTable = {
     }
     return json(200, {});
   },
+
+  ...registrationRoutes,
 };
