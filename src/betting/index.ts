@@ -22,3 +22,8 @@ export {
 } from './priceChangePreference';
 export { default as AmountInput } from './components/AmountInput.vue';
 export { default as AcceptPriceChangesToggler } from './components/AcceptPriceChangesToggler.vue';
+export { default as TheBetslip } from './components/TheBetslip.vue';
+export { default as TheQuickBet } from './components/TheQuickBet.vue';
+export { default as TheBetResult } from './components/TheBetResult.vue';
+export { default as TheTooltip } from './components/TheTooltip.vue';
+export { default as WinningBet } from './components/WinningBet.vue';

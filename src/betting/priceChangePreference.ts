@@ -1,32 +1,24 @@
 // The "Always accept price changes" preference: a player betting parameter ("Y"/"N") mirrored in
 // the tab's session storage ("true"/"false"), which the screens and the placement read.
 import { log, SessionStorageKeys, useSessionStore } from '@/core';
+import { sessionStore } from '@/platform/webStorage';
 
 export const USE_LOWER_PRICE = 'USE_LOWER_PRICE';
 
 function write(on: boolean): void {
-  try {
-    sessionStorage.setItem(SessionStorageKeys.useLowerPrice, on ? 'true' : 'false');
-  } catch (failure) {
-    log.error('price-change preference could not be stored', failure);
-  }
+  sessionStore.set(SessionStorageKeys.useLowerPrice, on ? 'true' : 'false');
 }
 
 /** The stored preference; a new tab reads false until it is loaded. */
 export function readUseLowerPrice(): boolean {
-  try {
-    return sessionStorage.getItem(SessionStorageKeys.useLowerPrice) === 'true';
-  } catch {
-    return false;
-  }
+  return sessionStore.get(SessionStorageKeys.useLowerPrice) === 'true';
 }
 
 /** Reads the player's parameter into session storage (after log-in and on status refresh). */
 export async function loadUseLowerPrice(): Promise<void> {
   try {
-    const records: unknown = await useSessionStore().getParamByPlayer(USE_LOWER_PRICE);
-    const first = Array.isArray(records) ? (records[0] as { value?: unknown } | undefined) : undefined;
-    write(first?.value === 'Y');
+    const records = await useSessionStore().getParamByPlayer(USE_LOWER_PRICE);
+    write(records[0]?.value === 'Y');
   } catch (failure) {
     log.error('price-change preference could not be loaded', failure);
   }

@@ -1,7 +1,7 @@
 // Display prices and the coupon checks' parlay price. These differ from the calculator on purpose:
 // even money (decimal 2) shows as -100 here and 100 there; each keeps its own users.
 import Decimal from 'decimal.js';
-import type { OfferEvent, Participant } from '@/offer/types';
+import type { OfferEvent, Participant } from '@/offer';
 
 // enough digits that the plain-number result is the nearest double
 const Display = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });

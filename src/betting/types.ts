@@ -1,5 +1,5 @@
 // Records of the betting subsystem shared with the offer screens and the live merge.
-import type { FeedStatus, LiveItemUpdate, OfferEvent, PriceChange } from '@/offer/types';
+import type { FeedStatus, LiveItemUpdate, OfferEvent, PriceChange } from '@/offer';
 
 export type { FeedStatus };
 

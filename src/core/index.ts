@@ -8,14 +8,16 @@ export {
   type AppMode,
   type StoredSession,
 } from './storage/AppStorage';
-export { readSessionValue, writeSessionValue } from './composables/webStorage';
+export { readSessionValue, writeSessionValue } from './storage/webStorage';
 export { EventBus, type AppEvents, type AppEventName, type CalculateBetsErrorEntry } from './events/EventBus';
 export { createHttpClient, type HttpClientOptions } from './http/createHttpClient';
 export { bettingClient, bettingV2Client, pamClient, promotionsClient } from './http/clients';
 export { attachMfaErrorHandler } from './http/sessionHandler';
 export { joinUrl } from './http/joinUrl';
 export type { HttpClient, HttpReply, HttpFailure, RequestOptions } from './http/types';
-export { api, type Api, type BettingParameterEntry, type PlayerParameterEntry } from './api/api';
+export { api, type Api } from './api/api';
+export type * from './api/types';
+export { ReplyShapeError } from './api/replies';
 export { useSessionStore } from './stores/session';
 export { useGeocomplyStore } from './stores/geocomply';
 export { decodeTokenPayload } from './stores/tokenPayload';
@@ -30,3 +32,5 @@ export {
 export { GeolocationAdapterClient } from './services/geolocationAdapter';
 export type * from './stores/sessionTypes';
 export { log, describeFailure } from './log';
+export { sanitizeHtml } from './sanitize';
+export { operatorLogoAlt, operatorLogoUrl, type LogoScheme } from './startup/operatorAssets';

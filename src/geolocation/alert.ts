@@ -1,5 +1,5 @@
 import { alertController } from '@ionic/vue';
-import { sanitizeHtml } from '@/core/sanitize';
+import { sanitizeHtml } from '@/core';
 import { GeolocationAlertTexts } from './texts';
 
 export type AlertRole = 'retry' | 'confirm' | string | undefined;

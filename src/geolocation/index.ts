@@ -35,7 +35,13 @@ export {
   NETWORK_ERROR,
   TIMEOUT_ERROR_CODE,
 } from './texts';
-export { GeolocationFactory, type GeolocationWrapper } from './sdk/GeolocationFactory';
+export {
+  GeolocationFactory,
+  createGeolocationFactory,
+  type GeolocationFactoryDeps,
+  type GeolocationWrapper,
+  type GeolocationWrapperFactory,
+} from './sdk/GeolocationFactory';
 export { GeolocationHtml5Client } from './sdk/GeolocationHtml5Client';
 export { GeolocationPlcClient, type ConnectOutcome } from './sdk/GeolocationPlcClient';
 export { INSTRUCTIONS_PATH } from './sdk/installPrompt';

@@ -1,11 +1,12 @@
 export * from './types';
-export { ContentService, pathId, type EmptyRecord } from './services/ContentService';
 export {
-  useBettingOfferStore,
-  sharedContentService,
-  type BettingOfferStore,
-  type LiveSubscriptions,
-} from './stores/bettingOffer';
+  ContentService,
+  contentService,
+  provideContentService,
+  pathId,
+  type EmptyRecord,
+} from './services/ContentService';
+export { useBettingOfferStore, type BettingOfferStore, type LiveSubscriptions } from './stores/bettingOffer';
 export {
   decorateNavigation,
   couponRouteMap,
@@ -21,6 +22,7 @@ export {
   NAVIGATION_RELOAD_DELAY_MS,
   type LiveUpdatesApi,
   type LiveUpdatesOptions,
+  type LiveStores,
   type LiveSocket,
   type SocketFactory,
   type RouteLike,
@@ -29,3 +31,4 @@ export { applyLiveMessage, type LiveContext, type BettingStoreView } from './liv
 export { mergeMarketUpdate, removeClosedMarket } from './live/mergeMarket';
 export { mergeBetslipItemUpdate, updateBetslipItem } from './live/mergeBetslipItem';
 export { readLiveMessage } from './live/readLiveMessage';
+export { default as DesktopSportsSidebar } from './components/DesktopSportsSidebar.vue';

@@ -70,6 +70,23 @@ describe('ModalDialog', () => {
     expect(find(open({ isOpenRef: 0 }), 'modal-dialog').exists()).toBe(false);
   });
 
+  it('shows its header above its content only when one is given', () => {
+    const wrapper = open({ modalHeader: 'Close account' }, 'extra');
+    const header = find(wrapper, 'modal-dialog-header');
+    expect(header.text()).toBe('Close account');
+    expect(header.element.compareDocumentPosition(wrapper.find('[data-cy="own"]').element)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(find(open(), 'modal-dialog-header').exists()).toBe(false);
+  });
+
+  it('keeps the header ids of the dialogs of one list apart by their index', () => {
+    const ids = [0, 1, undefined].map((index) =>
+      find(open({ modalHeader: 'Bet', index }), 'modal-dialog-header').attributes('id'),
+    );
+    expect(ids).toEqual(['modal-dialog-header-0', 'modal-dialog-header-1', 'modal-dialog-header']);
+  });
+
   it.each([
     [false, 'info-modal'],
     [true, 'large-info-modal'],

@@ -1,6 +1,6 @@
 // Alerts and toasts render their message as markup: a service's text is sanitised on the way in.
 import { alertController, toastController, type AlertOptions, type ToastOptions } from '@ionic/vue';
-import { sanitizeHtml } from '@/core/sanitize';
+import { sanitizeHtml } from '@/core';
 
 export async function presentAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
   const alert = await alertController.create({

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, EventBus, StorageKeys, useSessionStore } from '@/core';
-import { createTestRouter } from '@/core/router/testRouter';
+import { createTestRouter } from '@/app/testRouter';
 import { useBettingStore } from '@/betting';
 import { useBettingOfferStore, type OfferPage } from '@/offer';
 import { useCampaignsOfferStore } from '@/promotions';

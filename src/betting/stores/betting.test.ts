@@ -24,6 +24,7 @@ vi.mock('@/offer/services/ContentService', () => ({
   ContentService: class {
     getFeeds = feeds.getFeeds;
   },
+  contentService: () => feeds,
 }));
 
 // the offer store's contract: setSubscribedMarkets adds an absent id and removes a present one

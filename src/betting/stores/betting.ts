@@ -2,13 +2,13 @@
 // statuses and the calculation parameters.
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { api, AppConfig, AppStorage, EventBus, log, platformUtils, SessionStorageKeys } from '@/core';
+import { api, AppConfig, AppStorage, EventBus, log, platformUtils } from '@/core';
 import type { HttpReply } from '@/core';
-import { useBettingOfferStore } from '@/offer/stores/bettingOffer';
-import { LiveUpdates } from '@/offer/live/LiveUpdates';
-import { ContentService } from '@/offer/services/ContentService';
+import { contentService, LiveUpdates, useBettingOfferStore } from '@/offer';
 import { preWagerCheck } from '@/geolocation';
-import { storeCalculator } from '../calculator/storeCalculator';
+import { BettingCalculator } from '../calculator/BettingCalculator';
+import { readUseLowerPrice } from '../priceChangePreference';
+import type { CalculatorSource } from '../calculator/types';
 import { getLegs, isSelectionOpen, preparePayload } from '../payload/wagers';
 import type { CashoutOffer, PlacementReply, WagerType } from '../payload/types';
 import { BETTING_PARAM_IDS } from '../types';
@@ -46,8 +46,6 @@ function isCouponId(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 }
 
-let contentService: ContentService | undefined;
-
 export const useBettingStore = defineStore('betting', () => {
   const betslipItems = ref<BetslipItem[]>([]);
   const betslipBets = ref<BetslipBets>(emptyBets());
@@ -72,6 +70,18 @@ export const useBettingStore = defineStore('betting', () => {
   const newFocusMode = ref<NewFocusModeState>({ stake: null, focusModeBetPlacementInProgress: false });
   const focusTutorialVisible = ref(false);
   const currentEventFocusMode = ref<number | null>(null);
+  // what the calculator reads of this store, without the store reaching for itself
+  const calculatorSource: CalculatorSource = {
+    get bettingParams() {
+      return bettingParams.value;
+    },
+    get betslipItems() {
+      return betslipItems.value;
+    },
+    get betslipBets() {
+      return betslipBets.value;
+    },
+  };
 
   function maxLegCount(): number {
     const text = bettingParams.value.MAX_LEG_COUNT;
@@ -89,7 +99,8 @@ export const useBettingStore = defineStore('betting', () => {
   function recomputeBetTypes(): void {
     let types;
     try {
-      types = storeCalculator.getAvailableBetTypes(getLegs(betslipItems.value)).availableBetTypes;
+      BettingCalculator.init(calculatorSource);
+      types = BettingCalculator.getAvailableBetTypes(getLegs(betslipItems.value)).availableBetTypes;
     } catch (failure) {
       // parameters not loaded yet, or a malformed relation key: the slip keeps its last bet types
       log.error('bet types could not be computed', failure);
@@ -196,11 +207,11 @@ export const useBettingStore = defineStore('betting', () => {
       reference: platformUtils.generateGuid(),
       placementTimestamp: new Date().toISOString(),
     });
-    const useLowerPrice = sessionStorage.getItem(SessionStorageKeys.useLowerPrice) === 'true' ? 'Y' : 'N';
+    const useLowerPrice = readUseLowerPrice() ? 'Y' : 'N';
     payload.bets = payload.bets
       .filter((bet) => bet.betType === kind)
       .map((bet) => ({ ...bet, bettingParams: { USE_LOWER_PRICE: useLowerPrice } }));
-    return (await api.placeBets(payload)) as HttpReply<PlacementReply>;
+    return api.placeBets(payload);
   }
 
   function placeReofferBet(request: unknown): Promise<HttpReply> {
@@ -208,7 +219,7 @@ export const useBettingStore = defineStore('betting', () => {
   }
 
   async function getCashoutOffer(betReference: string): Promise<HttpReply<CashoutOffer[]>> {
-    return (await api.getCashoutOffer(betReference)) as HttpReply<CashoutOffer[]>;
+    return api.getCashoutOffer(betReference);
   }
 
   function cashoutBet(body: { betReference: string; cashoutReturn: number | string }): Promise<HttpReply> {
@@ -220,7 +231,6 @@ export const useBettingStore = defineStore('betting', () => {
     if (AppStorage.isF2P()) return;
     try {
       const reply = await api.getAvailablePlayerCoupons(playerId);
-      if (!Array.isArray(reply.data)) throw new Error('coupon reply is not a list');
       const coupons = reply.data.filter(
         (c: unknown): c is Record<string, unknown> & { playerCampaignCouponId: string | number } =>
           isRecord(c) && isCouponId(c.playerCampaignCouponId),
@@ -253,12 +263,10 @@ export const useBettingStore = defineStore('betting', () => {
   /** Feed statuses by feed id; feeds missing from the reply keep theirs. Never throws. */
   async function getFeeds(): Promise<void> {
     try {
-      contentService ??= new ContentService();
-      const feeds: unknown = await contentService.getFeeds();
-      if (!Array.isArray(feeds)) return;
-      for (const feed of feeds) {
+      for (const feed of (await contentService().getFeeds()) ?? []) {
+        // the content client checks its reply; a stand-in for it might not
         if (isRecord(feed) && (typeof feed.feedId === 'string' || typeof feed.feedId === 'number')) {
-          feedStatus.value[String(feed.feedId)] = feed as unknown as FeedStatus;
+          feedStatus.value[String(feed.feedId)] = feed;
         }
       }
     } catch (failure) {
@@ -269,11 +277,9 @@ export const useBettingStore = defineStore('betting', () => {
   /** Replaces the calculation parameters; fails when the call fails. */
   async function getBetCalculatorParams(): Promise<void> {
     const reply = await api.getBettingCalculatorParams();
-    const list: unknown = reply.data;
-    if (!Array.isArray(list)) throw new Error('calculator parameters reply is not a list');
     const params: Record<string, string> = {};
-    for (const entry of list) {
-      if (!isRecord(entry) || typeof entry.bettingParameterId !== 'string') continue;
+    for (const entry of reply.data) {
+      if (typeof entry.bettingParameterId !== 'string') continue;
       const value = entry.value;
       params[entry.bettingParameterId] = value === undefined || value === null ? '' : String(value);
     }

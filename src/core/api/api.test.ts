@@ -3,7 +3,7 @@ import { fakeHttp } from '@/test/fakeHttp';
 
 vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
 
-const { api, AppStorage } = await import('@/core');
+const { api, AppStorage, log, ReplyShapeError } = await import('@/core');
 
 const PAM = 'https://api.example.test/v1/pam-facade/';
 const B1 = 'https://api.example.test/betting/v1/';
@@ -245,7 +245,11 @@ const calls: Call[] = [
 
 describe('api', () => {
   it.each(calls)('%s', async (_name, run, method, uri, body) => {
-    await run();
+    // the empty record answered here fits few readers: what is checked is the request
+    vi.spyOn(log, 'warn').mockImplementation(() => {});
+    await Promise.resolve(run()).catch((failure: unknown) => {
+      if (!(failure instanceof ReplyShapeError)) throw failure;
+    });
     const [request] = fakeHttp.requests;
     expect(request).toMatchObject({ method, uri });
     expect(request!.data ?? undefined).toEqual(body);

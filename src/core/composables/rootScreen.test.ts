@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { effectScope, reactive } from 'vue';
 import { fakeAppLocation, fakeColorScheme, fakeNetwork, fakeSplashScreen } from '@/platform/fakes';
 import { EventBus } from '../events/EventBus';
-import { createTestRouter } from '../router/testRouter';
+import { createTestRouter } from '@/app/testRouter';
 import { AppStorage } from '../storage/AppStorage';
 import type { ShellOfferStore } from './shellDeps';
 import type { ShellHooks } from './shellHooks';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeAppLifecycle, fakePush } from '@/platform/lifecycleFakes';
-import { createTestRouter } from '../router/testRouter';
+import { createTestRouter } from '@/app/testRouter';
 import { AppStorage } from '../storage/AppStorage';
 import type { BasicInfo, RequiredConfirmation, SessionState } from '../stores/sessionTypes';
 import { createShellHooks, type ShellContext } from './shellHooks';

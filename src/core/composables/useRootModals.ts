@@ -8,7 +8,7 @@ import type { ShellBettingStore, ShellSessionStore } from './shellDeps';
 import type { ShellContext, ShellHooks } from './shellHooks';
 import type { LoginTab, SessionEndCause, ShellState } from './shellState';
 import { applyCalculateBetsErrors } from './shellTexts';
-import { readLocalValue, removeLocalValue } from './webStorage';
+import { readLocalValue, removeLocalValue } from '../storage/webStorage';
 
 export type RootModalKind = 'realityCheck' | 'sessionExpired' | 'networkError' | 'calculateBetsError';
 

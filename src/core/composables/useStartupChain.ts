@@ -19,7 +19,7 @@ import type {
 import type { ShellContext, ShellHooks } from './shellHooks';
 import type { ShellState } from './shellState';
 import type { RootModals } from './useRootModals';
-import { readLocalValue, readSessionValue, writeSessionValue } from './webStorage';
+import { readLocalValue, readSessionValue, writeSessionValue } from '../storage/webStorage';
 
 export const SPLASH_MS = 4000;
 const OPEN = 1;

@@ -3,7 +3,7 @@ import { fakeAppLifecycle, fakePush } from '@/platform/lifecycleFakes';
 import { fakeHttp } from '@/test/fakeHttp';
 import { getSettledBet, type ShellContext } from '../composables/shellHooks';
 import { createShellState } from '../composables/shellState';
-import { createTestRouter } from '../router/testRouter';
+import { createTestRouter } from '@/app/testRouter';
 import { createAppLifecycle, EXIT_QUESTION, IP_POLL_MS, type LocationChecks } from './appLifecycle';
 
 vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));

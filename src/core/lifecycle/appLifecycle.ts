@@ -8,7 +8,7 @@ import { AppConfig } from '../config/AppConfig';
 import type { HttpReply } from '../http/types';
 import { log } from '../log';
 import { LocalStorageKeys } from '../storage/AppStorage';
-import { removeLocalValue } from '../composables/webStorage';
+import { removeLocalValue, writeLocalValue } from '../storage/webStorage';
 import { appUrlTarget, notificationTarget } from './deepLinks';
 
 export const IP_POLL_MS = 10_000;
@@ -41,11 +41,7 @@ export interface AppLifecycleDeps {
 
 // kept as plain text: the root screen reads it back raw after the next login
 function storeWinnerReference(reference: string): void {
-  try {
-    localStorage.setItem(LocalStorageKeys.winnerBetReference, reference);
-  } catch (failure) {
-    log.warn('bet reference not kept', failure);
-  }
+  writeLocalValue(LocalStorageKeys.winnerBetReference, reference);
 }
 
 function failed(what: string) {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RouteLocationNormalized, Router } from 'vue-router';
 import { createRouteGuard, type GuardEnvironment, type GuardSessionStore } from './guard';
 import type { NavigationPageLike } from './offerHelpers';
-import { createTestRouter } from './testRouter';
+import { createTestRouter } from '@/app/testRouter';
 
 interface Setup {
   env?: Partial<GuardEnvironment>;

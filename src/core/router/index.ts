@@ -1,9 +1,3 @@
-import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { Router } from 'vue-router';
-import { createRouteGuard, type GuardDeps } from './guard';
-import { routes } from './routes';
-
-export { routes } from './routes';
 export { RoutePaths, TOP_PAGES, type RouteScope } from './paths';
 export { offerHelpers, type NavigationPageLike } from './offerHelpers';
 export { internalRef, followLoginRef } from './loginRef';
@@ -15,15 +9,3 @@ export {
   type GuardEnvironment,
   type GuardLiveUpdates,
 } from './guard';
-
-export function createAppRouter(): Router {
-  return createRouter({ history: createWebHistory('/'), routes });
-}
-
-/** The one router of the app, created while the code loads. */
-export const router = createAppRouter();
-
-/** Installs the guard; it must be in place before the first navigation. */
-export function installRouteGuard(target: Router, deps: Omit<GuardDeps, 'push'>): void {
-  target.beforeEach(createRouteGuard({ ...deps, push: (location) => target.push(location) }));
-}

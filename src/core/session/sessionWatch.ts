@@ -1,12 +1,14 @@
 // The session watch of the root screen: player status, token refresh before expiry, inactivity,
 // the reality check and the required confirmations.
 import { markRaw } from 'vue';
+import type { PlayerParameterEntry } from '../api/types';
 import type { HttpReply } from '../http/types';
 import { shareRefresh } from '../http/sessionHandler';
 import { log } from '../log';
-import { AppStorage, StorageKeys, type StoredSession } from '../storage/AppStorage';
+import { AppStorage, SessionStorageKeys, StorageKeys, type StoredSession } from '../storage/AppStorage';
+import { writeSessionValue } from '../storage/webStorage';
 import { decodeTokenPayload } from '../stores/tokenPayload';
-import type { BasicInfo, InPlayDelayEntry, RequiredConfirmation, SessionState } from '../stores/sessionTypes';
+import type { BasicInfo, RequiredConfirmation, SessionState } from '../stores/sessionTypes';
 import type { RealityCheckInfo, ShellState } from '../composables/shellState';
 
 export const SESSION_TICK_MS = 10_000;
@@ -21,7 +23,7 @@ export interface WatchedSessionStore {
   readonly sessionInfo: SessionState;
   readonly requiredConfirmations: RequiredConfirmation[] | undefined;
   getBasicInfo(): Promise<unknown>;
-  getParamByPlayer(ids: string): Promise<unknown>;
+  getParamByPlayer(ids: string): Promise<PlayerParameterEntry[]>;
   logOutUser(): Promise<unknown>;
 }
 
@@ -111,12 +113,10 @@ export function createSessionWatch(deps: SessionWatchDeps) {
       if (info.playerId !== undefined) await betting.getAvailablePlayerCoupons(info.playerId);
       await betting.getBetCalculatorParams();
       setMaxStake(info);
-      const delay = await session.getParamByPlayer('INPLAY_BET_DELAY');
-      session.sessionInfo.betDelay = Array.isArray(delay) ? (delay as InPlayDelayEntry[]) : [];
+      session.sessionInfo.betDelay = await session.getParamByPlayer('INPLAY_BET_DELAY');
       const lowerPrice = await session.getParamByPlayer('USE_LOWER_PRICE');
-      const first: unknown = Array.isArray(lowerPrice) ? lowerPrice[0] : undefined;
-      const yes = !!first && typeof first === 'object' && (first as { value?: unknown }).value === 'Y';
-      sessionStorage.setItem('USE_LOWER_PRICE', yes ? 'true' : 'false');
+      const yes = lowerPrice[0]?.value === 'Y';
+      writeSessionValue(SessionStorageKeys.useLowerPrice, yes ? 'true' : 'false');
     } catch (failure) {
       log.error('player status refresh stopped', failure);
     }

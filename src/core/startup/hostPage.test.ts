@@ -19,7 +19,7 @@ describe('host page', () => {
   it('loads the env script before any other script', () => {
     const sources = [...html.matchAll(/<script([^>]*)>/g)].map((m) => m[1]!.trim());
     expect(sources[0]).toBe('src="/env"');
-    expect(sources[1]).toBe('type="module" src="/src/main.ts"');
+    expect(sources[1]).toBe('type="module" src="/src/app/main.ts"');
   });
 
   it('lets the policy run the two inline loaders by their hashes, and nothing else inline', () => {

@@ -1,4 +1,5 @@
 // Persistent key-value store over the page's local storage, values kept as JSON.
+import { localStore, sessionStore } from '@/platform/webStorage';
 
 export type AppMode = 'F2P' | 'REAL';
 
@@ -50,18 +51,19 @@ export const LocalStorageKeys = {
 const DEFAULT_APP_MODE: AppMode = 'REAL';
 
 function read(key: string): unknown {
+  const raw = localStore.get(key);
+  if (raw === null) return undefined;
   try {
-    const raw = localStorage.getItem(key);
-    return raw === null ? undefined : (JSON.parse(raw) as unknown);
+    return JSON.parse(raw) as unknown;
   } catch {
     return undefined; // damaged value counts as nothing stored
   }
 }
 
 function set(key: string, value: unknown): void {
-  localStorage.setItem(key, JSON.stringify(value ?? null));
+  localStore.set(key, JSON.stringify(value ?? null));
   // the session store reads the presence of a session from session storage
-  if (key === StorageKeys.sessionInfo) sessionStorage.setItem(SessionStorageKeys.sessionInfo, 'true');
+  if (key === StorageKeys.sessionInfo) sessionStore.set(SessionStorageKeys.sessionInfo, 'true');
 }
 
 /** The stored value, or an empty record when nothing (readable) is stored. */
@@ -71,7 +73,7 @@ function get<T = Record<string, unknown>>(key: string): T {
 }
 
 function remove(key: string): void {
-  localStorage.removeItem(key);
+  localStore.remove(key);
 }
 
 function getSession(): StoredSession {
@@ -131,10 +133,4 @@ export const AppStorage = {
 };
 
 // A session kept from an earlier visit must be visible in this tab's session storage too.
-if (typeof localStorage !== 'undefined' && read(StorageKeys.sessionInfo) !== undefined) {
-  try {
-    sessionStorage.setItem(SessionStorageKeys.sessionInfo, 'true');
-  } catch {
-    // storage may be unavailable (private mode); the session still works from local storage
-  }
-}
+if (read(StorageKeys.sessionInfo) !== undefined) sessionStore.set(SessionStorageKeys.sessionInfo, 'true');

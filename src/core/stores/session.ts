@@ -5,6 +5,7 @@ import { beginLogout, setSessionHooks } from '../http/sessionHandler';
 import { EventBus } from '../events/EventBus';
 import { log } from '../log';
 import { AppStorage, SessionStorageKeys, StorageKeys } from '../storage/AppStorage';
+import { readSessionValue, removeSessionValue } from '../storage/webStorage';
 import { useGeocomplyStore } from './geocomply';
 import type { BasicInfo, PlayerBalance, SessionState } from './sessionTypes';
 
@@ -25,11 +26,7 @@ function initialState(): SessionState {
 }
 
 function hasSessionEntry(): boolean {
-  try {
-    return sessionStorage.getItem(SessionStorageKeys.sessionInfo) !== null;
-  } catch {
-    return false;
-  }
+  return readSessionValue(SessionStorageKeys.sessionInfo) !== null;
 }
 
 /** The parts that are present, trimmed and joined by a blank: no "undefined" or "null" in a name. */
@@ -83,7 +80,6 @@ export const useSessionStore = defineStore('session', () => {
     try {
       const reply = await api.getBasicInfo();
       const info = reply.data;
-      if (!info || typeof info !== 'object') throw new Error('basic info reply without a record');
       sessionInfo.value.basicInfo = info;
       sessionInfo.value.balance = balanceFromBasicInfo(info);
     } catch (failure) {
@@ -93,7 +89,7 @@ export const useSessionStore = defineStore('session', () => {
 
   async function getPersonalData(): Promise<void> {
     const reply = await api.getPersonalData();
-    const data = reply.data ?? {};
+    const data = reply.data;
     const avatarValue = data.avatar;
     sessionInfo.value.userFullName = joinNameParts(data.firstName, data.lastName);
     const nickname = typeof data.nickname === 'string' ? data.nickname.trim() : '';
@@ -119,11 +115,7 @@ export const useSessionStore = defineStore('session', () => {
     AppStorage.remove(StorageKeys.sessionInfo);
     // only balance and basic info are kept: the other flags are absent until the next login sets them
     sessionInfo.value = { balance: null, basicInfo: null };
-    try {
-      sessionStorage.removeItem(SessionStorageKeys.sessionInfo);
-    } catch {
-      // no session storage: nothing to remove
-    }
+    removeSessionValue(SessionStorageKeys.sessionInfo);
     sessionEntry.value = false;
   }
 
@@ -176,7 +168,6 @@ export const useSessionStore = defineStore('session', () => {
 setSessionHooks({
   async refresh(refreshToken) {
     const reply = await api.refreshToken(refreshToken);
-    if (!reply.data || typeof reply.data !== 'object') throw new Error('refresh reply without a session');
     return reply.data;
   },
   logOut() {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createShellState } from '../composables/shellState';
-import { createTestRouter } from '../router/testRouter';
+import { createTestRouter } from '@/app/testRouter';
 import { AppStorage } from '../storage/AppStorage';
 import { runUpgradeCheck } from './upgradeCheck';
 import { VersionChecker, type UpgradeStatus } from './VersionChecker';

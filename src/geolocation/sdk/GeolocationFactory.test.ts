@@ -3,7 +3,7 @@ import { fakes, resetFakes } from '../testing/mocks';
 
 vi.mock('@/core', async (io) => (await import('../testing/mocks')).mockCore(io));
 
-const { GeolocationFactory } = await import('./GeolocationFactory');
+const { GeolocationFactory, createGeolocationFactory } = await import('./GeolocationFactory');
 const { GeolocationHtml5Client } = await import('./GeolocationHtml5Client');
 const { GeolocationPlcClient } = await import('./GeolocationPlcClient');
 
@@ -29,5 +29,23 @@ describe('GeolocationFactory', () => {
     fakes.config.gcWebSolution = 'PLC';
     expect(GeolocationFactory.current()).toBeNull();
     expect(GeolocationFactory.getInstance()).not.toBe(first);
+  });
+});
+
+describe('createGeolocationFactory', () => {
+  it('builds its wrappers from what it is given and follows a changed setting', () => {
+    let solution = 'NEW';
+    const browser = { kind: 'browser' } as unknown as InstanceType<typeof GeolocationHtml5Client>;
+    const plugin = { kind: 'plugin' } as unknown as InstanceType<typeof GeolocationPlcClient>;
+    const factory = createGeolocationFactory({
+      solution: () => solution,
+      browserSdk: () => browser,
+      desktopPlugin: () => plugin,
+    });
+    expect(factory.current()).toBeNull();
+    expect(factory.getInstance()).toBe(browser);
+    solution = '';
+    expect(factory.isUsingPLC()).toBe(true);
+    expect(factory.getInstance()).toBe(plugin);
   });
 });

@@ -2,12 +2,13 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { useBettingStore } from '@/betting/stores/betting';
 import { createHttpClient } from '@/core';
 import { startSimulator } from '../../../dev-server/server';
 import type { Simulator } from '../../../dev-server/server';
 import { readSettings } from '../../../dev-server/state';
-import { ContentService } from '../services/ContentService';
-import { sharedContentService, useBettingOfferStore } from '../stores/bettingOffer';
+import { ContentService, contentService } from '../services/ContentService';
+import { useBettingOfferStore } from '../stores/bettingOffer';
 import type { Market } from '../types';
 import { createLiveUpdates } from './LiveUpdates';
 import type { LiveSocket } from './LiveUpdates';
@@ -42,8 +43,8 @@ describe('LiveUpdates against the simulator', () => {
     // the store's content client, pointed at the simulator
     const content = new ContentService(createHttpClient(`${sim.url}/content/`));
     for (const name of ['getCoupon', 'getLiveEvents', 'getNavigation', 'getEvent'] as const) {
-      vi.spyOn(sharedContentService, name).mockImplementation(
-        content[name].bind(content) as (typeof sharedContentService)[typeof name],
+      vi.spyOn(contentService(), name).mockImplementation(
+        content[name].bind(content) as ContentService[typeof name],
       );
     }
     const offer = useBettingOfferStore();
@@ -59,6 +60,7 @@ describe('LiveUpdates against the simulator', () => {
       url: () => `${sim.url.replace('http', 'ws')}/ws`,
       createSocket: (url) => new WebSocket(url) as unknown as LiveSocket,
     });
+    live.connectBetting(() => useBettingStore());
     live.subscribeToCoupon([211]);
     offer.setSubscribedEvents();
     live.initWebSockets();

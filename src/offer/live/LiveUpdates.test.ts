@@ -1,8 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '@/core';
-import { sharedContentService, useBettingOfferStore } from '../stores/bettingOffer';
-import { ContentService } from '../services/ContentService';
+import { useBettingStore } from '@/betting/stores/betting';
+import { ContentService, contentService } from '../services/ContentService';
+import { useBettingOfferStore } from '../stores/bettingOffer';
 import { aCoupon, anEvent } from '../testing/builders';
 import type { LiveSocket } from './LiveUpdates';
 import { createLiveUpdates } from './LiveUpdates';
@@ -60,9 +61,10 @@ beforeEach(() => {
       return s;
     },
   });
+  live.connectBetting(() => useBettingStore());
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
-  vi.spyOn(sharedContentService, 'getLiveEvents').mockResolvedValue([]);
+  vi.spyOn(contentService(), 'getLiveEvents').mockResolvedValue([]);
 });
 
 afterEach(() => {
@@ -161,7 +163,7 @@ describe('renewal on open', () => {
     offer.currentEvent = anEvent({ eventId: 42 });
     offer.liveEvents = [anEvent({ eventId: 50, isLive: true })];
     offer.liveUpdates.subscribedMarkets = [900];
-    vi.mocked(sharedContentService.getLiveEvents).mockResolvedValue([anEvent({ eventId: 60 })]);
+    vi.mocked(contentService().getLiveEvents).mockResolvedValue([anEvent({ eventId: 60 })]);
     return offer;
   }
 
@@ -269,7 +271,7 @@ describe('route hook', () => {
   });
 
   it('entering the live page subscribes the reloaded live events only after the reload', async () => {
-    vi.mocked(sharedContentService.getLiveEvents).mockResolvedValue([
+    vi.mocked(contentService().getLiveEvents).mockResolvedValue([
       anEvent({ eventId: 60 }),
       anEvent({ eventId: 61 }),
     ]);
@@ -295,8 +297,8 @@ describe('frames', () => {
   it('navigation changes close together reload once, 3 s after the first', async () => {
     const offer = useBettingOfferStore();
     offer.coupons[4] = aCoupon({ id: 4 });
-    const nav = vi.spyOn(sharedContentService, 'getNavigation').mockResolvedValue([]);
-    const coupon = vi.spyOn(sharedContentService, 'getCoupon').mockResolvedValue(undefined);
+    const nav = vi.spyOn(contentService(), 'getNavigation').mockResolvedValue([]);
+    const coupon = vi.spyOn(contentService(), 'getCoupon').mockResolvedValue(undefined);
     const banners = vi.spyOn(ContentService.prototype, 'getBanners').mockResolvedValue([]);
     const s = openSocket();
     s.receive(JSON.stringify({ type: 'NavigationChange', body: { navigationType: 'navigation-f2p' } }));
@@ -320,7 +322,7 @@ describe('frames', () => {
   });
 
   it('live events opening outside the live list reload it at most once a second', async () => {
-    const reload = vi.mocked(sharedContentService.getLiveEvents);
+    const reload = vi.mocked(contentService().getLiveEvents);
     const s = openSocket();
     reload.mockClear();
     const opened = (eventId: number) =>

@@ -1,8 +1,7 @@
 // The live-update socket: subscriptions, their renewal on every open, reconnection and the
 // hand-over of each frame to the merge.
 import { AppConfig, AppStorage, log } from '@/core';
-import type { BetslipItem } from '@/betting/types';
-import { useBettingStore } from '@/betting/stores/betting';
+import type { BetslipItem } from '@/betting';
 import { useBettingOfferStore } from '../stores/bettingOffer';
 import type { BettingOfferStore } from '../stores/bettingOffer';
 import type { LiveCommandName, LiveItemUpdate } from '../types';
@@ -24,12 +23,18 @@ export interface LiveSocket {
 
 export type SocketFactory = (url: string) => LiveSocket;
 
+export interface LiveStores {
+  offer: BettingOfferStore;
+  betting: BettingStoreView;
+}
+
 export interface LiveUpdatesOptions {
   /** Node has no global WebSocket: tests pass the `ws` package's. */
   createSocket?: SocketFactory;
   url?: () => string;
-  /** the stores to work on; the app's by default */
-  stores?: () => { offer: BettingOfferStore; betting: BettingStoreView };
+  /** the stores to work on; without them the connection works on the offer store and the
+   * betting store that the root hands in with `connectBetting` */
+  stores?: () => LiveStores;
   reconnectInitialMs?: number;
   reconnectMaxMs?: number;
   /** how long a connection must stay open before the reconnection delay starts afresh */
@@ -65,13 +70,16 @@ function routeId(route: RouteLike): number | undefined {
   return isId(n) ? n : undefined;
 }
 
-function appStores(): { offer: BettingOfferStore; betting: BettingStoreView } {
-  return { offer: useBettingOfferStore(), betting: useBettingStore() };
-}
-
 export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
   const createSocket: SocketFactory = options.createSocket ?? ((url) => new WebSocket(url));
   const socketUrl = options.url ?? (() => AppConfig.wsUrl);
+  // the betting store is the betslip's subsystem's: the root hands it in, so that neither
+  // subsystem imports the other's store at load time
+  let bettingStore: (() => BettingStoreView) | undefined;
+  const appStores = (): LiveStores => {
+    if (!bettingStore) throw new Error('Live updates: no betting store handed in');
+    return { offer: useBettingOfferStore(), betting: bettingStore() };
+  };
   const stores = options.stores ?? appStores;
   const initialDelay = options.reconnectInitialMs ?? 1000;
   const maxDelay = options.reconnectMaxMs ?? 30_000;
@@ -89,7 +97,7 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
   let eventRouteId: number | undefined;
   let allMarketsSent: number | undefined;
   // commands work on the stores of the moment; frames on those of the socket's opening
-  const offer = (): BettingOfferStore => stores().offer;
+  const offer = (): BettingOfferStore => (options.stores ? options.stores().offer : useBettingOfferStore());
 
   function send(command: LiveCommandName, ids: number[]): void {
     // not queued: the renewal on the next open sends what the store holds
@@ -188,6 +196,11 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
   }
 
   const live = {
+    /** Hands in the betting store whose betslip items the merge updates. */
+    connectBetting(store: () => BettingStoreView): void {
+      bettingStore = store;
+    },
+
     /** the current socket; its ready state tells whether it is open */
     get client(): LiveSocket | null {
       return client;

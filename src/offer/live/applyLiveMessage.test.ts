@@ -4,7 +4,8 @@ import { watch } from 'vue';
 import type { Mock } from 'vitest';
 import { AppStorage, EventBus } from '@/core';
 import { useBettingStore } from '@/betting/stores/betting';
-import { sharedContentService, useBettingOfferStore } from '../stores/bettingOffer';
+import { contentService } from '../services/ContentService';
+import { useBettingOfferStore } from '../stores/bettingOffer';
 import { aCategory, aCoupon, aMarket, anEvent, anItem, aPage, aSelection } from '../testing/builders';
 import type { Coupon, LiveMessageType, Market } from '../types';
 import { applyLiveMessage } from './applyLiveMessage';
@@ -20,7 +21,7 @@ beforeEach(() => {
     betting: useBettingStore(),
     live: { subscribeEventsMainMarkets: vi.fn<Subscribe>() },
   };
-  vi.spyOn(sharedContentService, 'getLiveEvents').mockResolvedValue([]);
+  vi.spyOn(contentService(), 'getLiveEvents').mockResolvedValue([]);
 });
 
 const apply = (type: LiveMessageType, body: unknown) => applyLiveMessage({ type, body }, ctx);
@@ -231,7 +232,7 @@ describe('EventLive', () => {
     apply('EventLive', { eventId: 10, status, score });
     expect(ctx.offer.currentEvent).toMatchObject({ status, score });
     expect(ctx.offer.liveEvents.map((e) => e.eventId)).toEqual(liveAfter);
-    expect(vi.mocked(sharedContentService.getLiveEvents).mock.calls.length).toBe(reloads ? 1 : 0);
+    expect(vi.mocked(contentService().getLiveEvents).mock.calls.length).toBe(reloads ? 1 : 0);
     expect(ctx.live.subscribeEventsMainMarkets.mock.calls).toEqual(reloads ? [[[10]]] : []);
     const held = ctx.offer.liveEvents.find((e) => e.eventId === 10);
     if (held) expect([held.status, held.score]).toEqual([status, status === 'OPEN' ? score : undefined]);
@@ -451,7 +452,7 @@ describe('one bad record drops one record', () => {
     expect(ctx.offer.currentEvent).toMatchObject({ status: 'PAUSED' });
     expect(ctx.offer.currentEvent.score).toBeUndefined();
     expect(ctx.offer.liveEvents[0]).toMatchObject({ status: 'PAUSED', score: { homeScore: 1 } });
-    expect(sharedContentService.getLiveEvents).not.toHaveBeenCalled();
+    expect(contentService().getLiveEvents).not.toHaveBeenCalled();
   });
 });
 

@@ -1,9 +1,7 @@
 // Merges each live message into the records the client holds, in place.
 import { reactive, toRaw } from 'vue';
 import { AppStorage, EventBus, log } from '@/core';
-import type { BetslipItem } from '@/betting/types';
-import { useBettingStore } from '@/betting/stores/betting';
-import { useBettingOfferStore } from '../stores/bettingOffer';
+import type { BetslipItem } from '@/betting';
 import type { BettingOfferStore } from '../stores/bettingOffer';
 import type {
   Coupon,
@@ -17,7 +15,6 @@ import type {
   Market,
   OfferEvent,
 } from '../types';
-import { LiveUpdates } from './LiveUpdates';
 import { feedGlobalStatus, mergeBetslipItemUpdate } from './mergeBetslipItem';
 import { findMarket, isClosedStatus, mergeMarketUpdate, removeClosedMarket, writable } from './mergeMarket';
 import { couponEventsById, listEventsById } from './offerIndex';
@@ -273,20 +270,12 @@ function dispatch(ctx: LiveContext, message: LiveMessage): void {
  * Merges one parsed live message. A message that does not fit its type is dropped with one
  * log line; gives back whether it was merged.
  */
-export function applyLiveMessage(message: unknown, context: Partial<LiveContext> = {}): boolean {
+export function applyLiveMessage(message: unknown, ctx: LiveContext): boolean {
   const read = readLiveMessage(message);
   if (typeof read === 'string') {
     log.warn(`Live message dropped: ${read}`);
     return false;
   }
-  const ctx: LiveContext =
-    context.offer && context.betting && context.live
-      ? (context as LiveContext)
-      : {
-          offer: context.offer ?? useBettingOfferStore(),
-          betting: context.betting ?? useBettingStore(),
-          live: context.live ?? LiveUpdates,
-        };
   dispatch(ctx, read);
   return true;
 }

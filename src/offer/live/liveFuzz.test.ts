@@ -17,8 +17,8 @@ import type { OfferModel } from '../../../dev-server/fixtures/offer/model';
 import { movePrices } from '../../../dev-server/fixtures/offer/markets';
 import { seededRandom } from '../../../dev-server/fixtures/offer/random';
 import type { Random } from '../../../dev-server/fixtures/offer/random';
-import { ContentService } from '../services/ContentService';
-import { sharedContentService, useBettingOfferStore } from '../stores/bettingOffer';
+import { ContentService, contentService } from '../services/ContentService';
+import { useBettingOfferStore } from '../stores/bettingOffer';
 import type { LiveSocket } from './LiveUpdates';
 import { createLiveUpdates } from './LiveUpdates';
 
@@ -298,11 +298,9 @@ describe('live frames from a hostile feed', () => {
     const betting = useBettingStore();
 
     // reloads answer fresh service records, as the service would
-    vi.spyOn(sharedContentService, 'getLiveEvents').mockImplementation(async () => liveEventsReply(model));
-    vi.spyOn(sharedContentService, 'getNavigation').mockImplementation(async () =>
-      navigationReply(model, false),
-    );
-    vi.spyOn(sharedContentService, 'getCoupon').mockImplementation(async (id) => {
+    vi.spyOn(contentService(), 'getLiveEvents').mockImplementation(async () => liveEventsReply(model));
+    vi.spyOn(contentService(), 'getNavigation').mockImplementation(async () => navigationReply(model, false));
+    vi.spyOn(contentService(), 'getCoupon').mockImplementation(async (id) => {
       const held = model.coupons.get(Number(id));
       return held ? couponReply(model, held) : undefined;
     });
@@ -347,6 +345,7 @@ describe('live frames from a hostile feed', () => {
 
     const socket = new FakeSocket();
     const liveUpdates = createLiveUpdates({ createSocket: () => socket });
+    liveUpdates.connectBetting(() => betting);
     liveUpdates.initWebSockets();
     socket.readyState = 1;
     (socket.onopen as ((e: unknown) => void) | null)?.({});

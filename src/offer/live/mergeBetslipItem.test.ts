@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '@/core';
 import { useBettingStore } from '@/betting/stores/betting';
+import { useBettingOfferStore } from '../stores/bettingOffer';
 import { aMarket, anEvent, anItem, aSelection } from '../testing/builders';
 import { buildBetslipItem } from '../components/selection/selectionButton';
 import type { LiveItemUpdate, Market } from '../types';
@@ -119,6 +120,7 @@ describe('the queue during a placement', () => {
 
   it('replays each queued update once on the items it concerns, in queue order, then empties the queue', () => {
     const betting = slip();
+    const live = createLiveUpdates({ stores: () => ({ offer: useBettingOfferStore(), betting }) });
     betting.betslip.betPlacementInProgress = true;
     const send = (price: number) =>
       applyLiveMessage(
@@ -132,20 +134,20 @@ describe('the queue during a placement', () => {
             ],
           }),
         },
-        { betting },
+        { betting, offer: useBettingOfferStore(), live },
       );
     send(1.5);
     send(2.2);
     applyLiveMessage(
       { type: 'EventStatus', body: { eventId: 20, prematchStatus: 'SUSPENDED' } },
-      { betting },
+      { betting, offer: useBettingOfferStore(), live },
     );
     // one copy per item the update concerns
     expect(betting.betslipItemsUpdateInfo).toHaveLength(5);
     expect(betting.betslipItems.map((i) => i.decimalPrice)).toEqual([1.909091, 1.909091, 1.909091]);
 
     betting.betslip.betPlacementInProgress = false;
-    createLiveUpdates().replayQueuedUpdates();
+    live.replayQueuedUpdates();
     expect(betting.betslipItemsUpdateInfo).toEqual([]);
     expect(betting.betslipItems.map((i) => [i.decimalPrice, i.priceChange])).toEqual([
       [2.2, 'up'],

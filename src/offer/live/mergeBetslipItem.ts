@@ -1,7 +1,7 @@
 // Merging of live updates into betslip items. An item's `event` is the offer's own event
 // record, so statuses merged through it show on the offer screens too.
 import { EventBus, log } from '@/core';
-import type { BetslipItem } from '@/betting/types';
+import type { BetslipItem } from '@/betting';
 import { isId, isMarket, isRecord, isStatus } from '../guards';
 import { itemHandicap } from '../itemHandicap';
 import { isFeedSuspended } from '../components/selection/selectionButton';

@@ -27,6 +27,11 @@ function triggerReachesScreens(): boolean {
 
 const direct = triggerReachesScreens();
 
+/** Whether merged values take the fast path (false only where the check above failed). */
+export function writesDirectly(): boolean {
+  return direct;
+}
+
 type Plain = string | number | boolean | null | undefined;
 
 /** Sets a plain member of a held record (proxy or raw) so that the screens showing it follow. */

@@ -301,3 +301,16 @@ export class ContentService {
     });
   }
 }
+
+let provided: ContentService | undefined;
+
+/** The root hands in the app's one content client at start-up. */
+export function provideContentService(service: ContentService): void {
+  provided = service;
+}
+
+/** The content client handed in (one made on first use where nothing was, as in a unit test). */
+export function contentService(): ContentService {
+  provided ??= new ContentService();
+  return provided;
+}

@@ -1,10 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '@/core';
-import { ContentService } from '../services/ContentService';
+import { ContentService, contentService } from '../services/ContentService';
 import { aCoupon, anEvent, aPage } from '../testing/builders';
 import type { Banner, Coupon, OfferPage } from '../types';
-import { sharedContentService, useBettingOfferStore } from './bettingOffer';
+import { useBettingOfferStore } from './bettingOffer';
 import { couponRouteMap, decorateNavigation, flattenNavigation, navigationElementId } from './navigation';
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -70,7 +70,7 @@ describe('bettingOffer store', () => {
   ] as const)('loads the %s navigation, its sports tree and coupon map', async (mode, method) => {
     AppStorage.set('currentAppMode', mode);
     const pages = [...soccerTree(), aPage({ id: 9, segment: 'footer', internalName: 'home-footer' })];
-    const fetch = vi.spyOn(sharedContentService, method).mockResolvedValue(pages);
+    const fetch = vi.spyOn(contentService(), method).mockResolvedValue(pages);
     const store = useBettingOfferStore();
     await store.getNavigation();
     expect(fetch).toHaveBeenCalledOnce();
@@ -82,7 +82,7 @@ describe('bettingOffer store', () => {
   });
 
   it('a failed navigation gives an empty list, tree and map', async () => {
-    vi.spyOn(sharedContentService, 'getNavigation').mockResolvedValue(undefined);
+    vi.spyOn(contentService(), 'getNavigation').mockResolvedValue(undefined);
     const store = useBettingOfferStore();
     await store.getNavigation();
     expect([store.pages, store.navigationStructure, store.couponsNavigationMap]).toEqual([[], [], {}]);
@@ -90,16 +90,16 @@ describe('bettingOffer store', () => {
 
   it('holds a loaded coupon as received', async () => {
     const reply = aCoupon({ id: 7 });
-    vi.spyOn(sharedContentService, 'getCoupon').mockResolvedValue(reply);
+    vi.spyOn(contentService(), 'getCoupon').mockResolvedValue(reply);
     const store = useBettingOfferStore();
     await store.getCoupon(7, true);
-    expect(sharedContentService.getCoupon).toHaveBeenCalledWith(7, true);
+    expect(contentService().getCoupon).toHaveBeenCalledWith(7, true);
     reply.name = 'changed after load';
     expect(store.coupons[7]?.name).toBe('changed after load');
   });
 
   it.each([[undefined], [{}]])('a coupon that does not load (%j) stays without events', async (reply) => {
-    vi.spyOn(sharedContentService, 'getCoupon').mockResolvedValue(reply);
+    vi.spyOn(contentService(), 'getCoupon').mockResolvedValue(reply);
     const store = useBettingOfferStore();
     await store.getCoupon(7);
     expect(store.coupons[7]).toEqual({ id: 7 });
@@ -107,7 +107,7 @@ describe('bettingOffer store', () => {
 
   it('updateCoupon reloads each named coupon in the current mode', () => {
     AppStorage.set('currentAppMode', 'F2P');
-    const load = vi.spyOn(sharedContentService, 'getCoupon').mockResolvedValue(undefined);
+    const load = vi.spyOn(contentService(), 'getCoupon').mockResolvedValue(undefined);
     useBettingOfferStore().updateCoupon([{ couponId: 3 }, { couponId: 4 }]);
     expect(load.mock.calls).toEqual([
       [3, true],
@@ -124,7 +124,7 @@ describe('bettingOffer store', () => {
     const store = useBettingOfferStore();
     const good = { id: 3, name: 'NBA', events: [{ eventId: 10, name: 'A v B', status: 'OPEN' }] };
     if (held) store.coupons[3] = good as never;
-    vi.spyOn(sharedContentService, 'getCoupon').mockImplementation(reply);
+    vi.spyOn(contentService(), 'getCoupon').mockImplementation(reply);
     await store.updateCoupon([{ couponId: 3 }]);
     // a coupon on screen keeps its last good content; a first load stays loading
     expect(store.coupons[3]).toEqual(held ? good : { id: 3 });

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { AppStorage, log } from '@/core';
 import { isId } from '../guards';
-import { ContentService } from '../services/ContentService';
+import { contentService } from '../services/ContentService';
 import type { EmptyRecord } from '../services/ContentService';
 import type {
   Banner,
@@ -24,9 +24,6 @@ export interface LiveSubscriptions {
   subscribedEvents: number[];
   subscribedMarkets: number[];
 }
-
-/** The one content client of the store; tests replace its methods. */
-export const sharedContentService = new ContentService();
 
 const DEFAULT_LOADED_EVENTS = 6;
 
@@ -75,8 +72,8 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
 
   async function getNavigation(): Promise<OfferPage[]> {
     const reply = AppStorage.isF2P()
-      ? await sharedContentService.getNavigationF2P()
-      : await sharedContentService.getNavigation();
+      ? await contentService().getNavigationF2P()
+      : await contentService().getNavigation();
     pages.value = reply ?? [];
     getNavigationStructure();
     getCouponsNavigationMap();
@@ -84,7 +81,7 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
   }
 
   async function getEvent(id: number | string): Promise<void> {
-    currentEvent.value = (await sharedContentService.getEvent(id)) ?? {};
+    currentEvent.value = (await contentService().getEvent(id)) ?? {};
   }
 
   function clearCurrentEvent(): void {
@@ -92,12 +89,12 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
   }
 
   async function getLiveEvents(): Promise<OfferEvent[]> {
-    liveEvents.value = (await sharedContentService.getLiveEvents()) ?? [];
+    liveEvents.value = (await contentService().getLiveEvents()) ?? [];
     return liveEvents.value;
   }
 
   async function getCoupon(id: number, f2p = false): Promise<Coupon> {
-    const reply = await sharedContentService.getCoupon(id, f2p);
+    const reply = await contentService().getCoupon(id, f2p);
     // a coupon that did not load stays without events, so screens keep it as loading
     const entry: Coupon = isLoadedCoupon(reply) ? reply : { id };
     coupons.value[id] = entry;
@@ -106,7 +103,9 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
 
   /** A live-prompted reload: a coupon on screen keeps its last good content when the reload fails. */
   async function reloadCoupon(id: number, f2p: boolean): Promise<void> {
-    const reply = await sharedContentService.getCoupon(id, f2p).catch(() => undefined);
+    const reply = await contentService()
+      .getCoupon(id, f2p)
+      .catch(() => undefined);
     if (isLoadedCoupon(reply)) coupons.value[id] = reply;
     else if (!Array.isArray(coupons.value[id]?.events)) coupons.value[id] = { id };
     else log.warn(`Coupon ${id} reload failed; its last content stays`);
@@ -124,7 +123,7 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
   }
 
   async function getBanners(): Promise<Banner[]> {
-    const reply = (await new ContentService().getBanners()) ?? [];
+    const reply = (await contentService().getBanners()) ?? [];
     // sort is stable: ties keep the service's order
     banners.value = [...reply].sort((a, b) => (a.orderNo ?? 0) - (b.orderNo ?? 0));
     return banners.value;
@@ -135,17 +134,17 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
   }
 
   async function getSports(): Promise<SportEntry[] | undefined> {
-    sports.value = await new ContentService().getSports();
+    sports.value = await contentService().getSports();
     return sports.value;
   }
 
   async function getEasyModePrematchEvents(): Promise<FocusCompetition[] | undefined> {
-    focusModeEvents.value = await new ContentService().getEasyModePrematchEvents();
+    focusModeEvents.value = await contentService().getEasyModePrematchEvents();
     return focusModeEvents.value;
   }
 
   async function getStaticPages(): Promise<StaticPage[] | null | undefined> {
-    staticPages.value = await new ContentService().getStaticPages();
+    staticPages.value = await contentService().getStaticPages();
     return staticPages.value;
   }
 

@@ -1,5 +1,5 @@
 // Small typed builders for offer records and betslip items in tests.
-import type { BetslipItem } from '@/betting/types';
+import type { BetslipItem } from '@/betting';
 import type { Coupon, Market, MarketCategory, OfferEvent, OfferPage, Selection } from '../types';
 
 export function aSelection(over: Partial<Selection> = {}): Selection {

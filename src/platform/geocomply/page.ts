@@ -1,5 +1,6 @@
 // The browser surface the geolocation wrappers use: vendor scripts and globals, the install prompt's
 // dialog, window and navigation, and this tab's session storage.
+import { sessionStore } from '../webStorage';
 import type { GcHtml5Global, PlcClient } from './vendor';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost']);
@@ -83,25 +84,9 @@ export const vendorPage = {
 
 /** Session storage of this tab; unavailable storage reads as empty and drops writes. */
 export const tabStorage = {
-  get(key: string): string | null {
-    try {
-      return sessionStorage.getItem(key);
-    } catch {
-      return null;
-    }
-  },
+  get: (key: string): string | null => sessionStore.get(key),
   set(key: string, value: string): void {
-    try {
-      sessionStorage.setItem(key, value);
-    } catch {
-      // private mode or a full quota: the value is not kept
-    }
+    sessionStore.set(key, value);
   },
-  remove(key: string): void {
-    try {
-      sessionStorage.removeItem(key);
-    } catch {
-      // nothing stored when storage is unavailable
-    }
-  },
+  remove: (key: string): void => sessionStore.remove(key),
 };

@@ -1,5 +1,5 @@
 import { log, platformUtils } from '@/core';
-import type { StaticContentEntry } from '@/offer/types';
+import type { StaticContentEntry } from '@/offer';
 
 /** Customer id to the operator name of the credits line. */
 export const operatorDisplayNames: Readonly<Record<string, string>> = {

@@ -1,7 +1,7 @@
 // The rich-text editor is loaded on first use: it is large and only operator content needs it.
 import type QuillClass from 'quill';
 import { log } from '@/core';
-import { sanitizeHtml } from '@/core/sanitize';
+import { sanitizeHtml } from '@/core';
 import type BlockClass from 'quill/blots/block';
 
 export type Quill = QuillClass;

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { api } from '@/core';
-import { sharedContentService } from '@/offer';
+import { contentService } from '@/offer';
 import { externalLinks } from '@/platform/externalLinks';
 import ApplicationUpgradeModal from '@/widgets/ApplicationUpgradeModal.vue';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
@@ -83,9 +83,7 @@ describe('legal document modals', () => {
     [TermsOfServiceModal, 'termsAndConditions'],
     [PrivacyPolicyModal, 'privacyPolicy'],
   ] as const)('loads its document once per mount, not on each opening', async (modal, type) => {
-    const load = vi
-      .spyOn(sharedContentService, 'getLegalDocument')
-      .mockResolvedValue({ content: '<p>Doc</p>' });
+    const load = vi.spyOn(contentService(), 'getLegalDocument').mockResolvedValue({ content: '<p>Doc</p>' });
     const view = mount(modal, { props: { isOpenRef: false }, global: { stubs } });
     await flushPromises();
     expect(load).toHaveBeenCalledExactlyOnceWith(type);
@@ -99,7 +97,7 @@ describe('legal document modals', () => {
   it.each([['privacy-policy-modal-close-modal-link'], ['privacy-policy-modal-close-modal-button']])(
     '%s emits "closeAvatarModal" with false',
     async (cy) => {
-      vi.spyOn(sharedContentService, 'getLegalDocument').mockResolvedValue(null);
+      vi.spyOn(contentService(), 'getLegalDocument').mockResolvedValue(null);
       const view = mount(TermsOfServiceModal, { props: { isOpenRef: true }, global: { stubs } });
       await flushPromises();
       // a service that does not answer leaves the body empty
@@ -117,7 +115,7 @@ describe('RequiredConfirmations', () => {
   ];
 
   beforeEach(() => {
-    vi.spyOn(sharedContentService, 'getLegalDocument').mockResolvedValue({ content: 'x' });
+    vi.spyOn(contentService(), 'getLegalDocument').mockResolvedValue({ content: 'x' });
   });
 
   function mountInModal() {

@@ -1,6 +1,6 @@
 // What the banner cards show and the betslip items a prepared banner adds; pure functions of the records.
 import dayjs from 'dayjs';
-import type { BetslipItem } from '@/betting/types';
+import type { BetslipItem } from '@/betting';
 import { joinUrl } from '@/core';
 import type { Banner, Market, OfferEvent, Selection } from '../../types';
 import { buildBetslipItem, isFeedSuspended } from '../selection/selectionButton';

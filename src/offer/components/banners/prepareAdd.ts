@@ -1,4 +1,4 @@
-import type { BetslipItem } from '@/betting/types';
+import type { BetslipItem } from '@/betting';
 import { EventBus, log } from '@/core';
 import { haptics } from '@/platform/haptics';
 import type { Banner } from '../../types';

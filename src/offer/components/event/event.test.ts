@@ -5,11 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, onMounted } from 'vue';
 import type { SetupContext } from 'vue';
 import { AppConfig, AppStorage } from '@/core';
+import { useBettingStore } from '@/betting';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
 import { routeEventId } from '../../composables/useEventPage';
 import { applyLiveMessage } from '../../live/applyLiveMessage';
+import { LiveUpdates } from '../../live/LiveUpdates';
 import EventPage from '../../pages/EventPage.vue';
-import { sharedContentService, useBettingOfferStore } from '../../stores/bettingOffer';
+import { contentService } from '../../services/ContentService';
+import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { aCategory, aMarket, anEvent, aSelection } from '../../testing/builders';
 import type { Market, OfferEvent } from '../../types';
 import EventMainMarket from './EventMainMarket.vue';
@@ -178,7 +181,7 @@ describe('EventPage', () => {
     aCategory('Goals', [market({ marketId: 2, name: 'Both Teams To Score' })]),
   ];
   async function page(event: Partial<OfferEvent>) {
-    vi.spyOn(sharedContentService, 'getEvent').mockResolvedValue(anEvent({ eventId: 10, ...event }));
+    vi.spyOn(contentService(), 'getEvent').mockResolvedValue(anEvent({ eventId: 10, ...event }));
     const wrapper = mount(EventPage, {
       global: {
         stubs: {
@@ -200,7 +203,7 @@ describe('EventPage', () => {
   it('asks for the route’s event as a number and shows its markets by category', async () => {
     routeId = '10';
     const wrapper = await page({ marketCategories: categories() });
-    expect(sharedContentService.getEvent).toHaveBeenCalledWith(10);
+    expect(contentService().getEvent).toHaveBeenCalledWith(10);
     expect(wrapper.findAll('.event-group-selector .item').map((i) => i.text())).toEqual(['Main', 'Goals']);
     expect(slideMarkets(wrapper)).toEqual([['DRAW NO BET'], ['BOTH TEAMS TO SCORE']]);
   });
@@ -208,7 +211,7 @@ describe('EventPage', () => {
   it('never asks for an id that is not a whole number', async () => {
     routeId = '10;drop';
     await page({});
-    expect(sharedContentService.getEvent).not.toHaveBeenCalled();
+    expect(contentService().getEvent).not.toHaveBeenCalled();
   });
 
   it('merges "AllMarkets" updates into their categories, creating a missing one, dropping closed ones', async () => {
@@ -225,7 +228,7 @@ describe('EventPage', () => {
           market({ marketId: 5, eventId: 99, name: 'Other event', marketCategory: 'Main' }),
         ],
       },
-      { offer },
+      { offer, betting: useBettingStore(), live: LiveUpdates },
     );
     await nextTick();
     expect(wrapper.findAll('.event-group-selector .item').map((i) => i.text())).toEqual([

@@ -9,7 +9,8 @@ import type { Router } from 'vue-router';
 import { AppStorage, EventBus, useSessionStore } from '@/core';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { LiveUpdates } from '../../live/LiveUpdates';
-import { sharedContentService, useBettingOfferStore } from '../../stores/bettingOffer';
+import { contentService } from '../../services/ContentService';
+import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { aCoupon, anEvent, aPage } from '../../testing/builders';
 import type { Coupon } from '../../types';
 import EventMarketList from './EventMarketList.vue';
@@ -64,7 +65,7 @@ beforeEach(async () => {
   setActivePinia(createPinia());
   calls = [];
   replies = { 1: loaded(1), 2: loaded(2), 3: loaded(3), 4: loaded(4) };
-  vi.spyOn(sharedContentService, 'getCoupon').mockImplementation(async (id, f2p) => {
+  vi.spyOn(contentService(), 'getCoupon').mockImplementation(async (id, f2p) => {
     calls.push(`get ${String(id)}${f2p ? ' f2p' : ''}`);
     return replies[Number(id)];
   });

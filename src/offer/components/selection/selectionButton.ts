@@ -1,5 +1,5 @@
 // What a selection button shows and the betslip item a tap builds; pure functions of the offer records.
-import type { BetslipItem } from '@/betting/types';
+import type { BetslipItem } from '@/betting';
 import { itemHandicap } from '../../itemHandicap';
 import { sportNameById } from '../../marketTypes';
 import type { FeedStatus, Market, OfferEvent, Selection } from '../../types';

@@ -1,6 +1,6 @@
 import { computed, watch } from 'vue';
 import { EventBus, useRootStore } from '@/core';
-import { useBettingStore } from '@/betting/stores/betting';
+import { useBettingStore } from '@/betting';
 import { haptics } from '@/platform/haptics';
 import type { Market, OfferEvent, Selection } from '../../types';
 import {

@@ -6,7 +6,8 @@ import { defineComponent, h } from 'vue';
 import { AppStorage } from '@/core';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
 import SportPage from '../../pages/SportPage.vue';
-import { sharedContentService, useBettingOfferStore } from '../../stores/bettingOffer';
+import { contentService } from '../../services/ContentService';
+import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { decorateNavigation } from '../../stores/navigation';
 import { LiveUpdates } from '../../live/LiveUpdates';
 import { aCoupon, anEvent, aPage } from '../../testing/builders';
@@ -191,7 +192,7 @@ describe('SportPage', () => {
     segments = path;
     vi.spyOn(AppStorage, 'isF2P').mockReturnValue(f2p);
     const resolvers: Record<number, () => void> = {};
-    vi.spyOn(sharedContentService, 'getCoupon').mockImplementation(
+    vi.spyOn(contentService(), 'getCoupon').mockImplementation(
       (id) => new Promise((resolve) => (resolvers[Number(id)] = () => resolve(replies[Number(id)]))),
     );
     useBettingOfferStore().navigationStructure = structure();
@@ -221,8 +222,8 @@ describe('SportPage', () => {
       },
       true,
     );
-    expect(sharedContentService.getCoupon).toHaveBeenCalledWith(201, true);
-    expect(sharedContentService.getCoupon).toHaveBeenCalledWith(205, true);
+    expect(contentService().getCoupon).toHaveBeenCalledWith(201, true);
+    expect(contentService().getCoupon).toHaveBeenCalledWith(205, true);
     resolvers[201]!();
     await flushPromises();
     expect(tabs(wrapper)).toEqual(['EPL*']);
@@ -263,7 +264,7 @@ describe('SportPage', () => {
   it('a node with sub-pages shows neither coupons nor the empty text', async () => {
     const { wrapper } = await sportPage(['soccer'], {});
     await flushPromises();
-    expect(sharedContentService.getCoupon).not.toHaveBeenCalled();
+    expect(contentService().getCoupon).not.toHaveBeenCalled();
     expect([tabs(wrapper), wrapper.find('[data-cy="no-events"]').exists()]).toEqual([[], false]);
   });
 

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore, rootStoreKey, EventBus } from '@/core';
-import { createTestRouter } from '@/core/router/testRouter';
+import { createTestRouter } from './testRouter';
 import { useBettingStore } from '@/betting';
 import { useBettingOfferStore, type OfferPage, type OfferEvent } from '@/offer';
 import type { BetslipItem } from '@/betting';

@@ -2,18 +2,23 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
-import './styles/base.css';
-import './styles/icons.css';
+import '@/styles/base.css';
+import '@/styles/icons.css';
 import { createPinia, setActivePinia } from 'pinia';
 import App from './App.vue';
-import { useSessionStore } from './core';
-import { installRouteGuard, router } from './core/router';
-import { startApp } from './core/startup';
-import { LiveUpdates, useBettingOfferStore } from './offer';
+import { useSessionStore } from '@/core';
+import { installRouteGuard, router } from './router';
+import { startApp } from '@/core/startup';
+import { useBettingStore } from '@/betting';
+import { ContentService, LiveUpdates, provideContentService, useBettingOfferStore } from '@/offer';
 
 const pinia = createPinia();
 // stores reached before the app has installed it (the guard of the first navigation) use this one
 setActivePinia(pinia);
+
+// the one content client of the app, and the betting store the live merge updates
+provideContentService(new ContentService());
+LiveUpdates.connectBetting(() => useBettingStore(pinia));
 
 installRouteGuard(router, {
   offerStore: () => useBettingOfferStore(pinia),

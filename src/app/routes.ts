@@ -1,21 +1,21 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
-import LoginRegister from '@/account/pages/LoginRegister.vue';
-import RenderedByParent from '../pages/RenderedByParent';
-import { RoutePaths } from './paths';
+import { LoginRegister } from '@/account';
+import RenderedByParent from '@/core/pages/RenderedByParent';
+import { RoutePaths } from '@/core/router/paths';
 
 // Every screen but the log-in screen is loaded when first needed, as its own chunk.
 const lazy = {
-  WebDefaultPage: () => import('../pages/WebDefaultPage.vue'),
+  WebDefaultPage: () => import('@/core/pages/WebDefaultPage.vue'),
   Home: () => import('@/offer/pages/HomePage.vue'),
   SportsPage: () => import('@/offer/pages/SportsPage.vue'),
   SportPage: () => import('@/offer/pages/SportPage.vue'),
   EventPage: () => import('@/offer/pages/EventPage.vue'),
   LiveEventsPage: () => import('@/offer/pages/LiveEventsPage.vue'),
-  SetAppMode: () => import('../pages/SetAppMode.vue'),
-  SetCustomer: () => import('../pages/SetCustomer.vue'),
-  UpgradeRequired: () => import('../pages/UpgradeRequired.vue'),
-  DeviceOffline: () => import('../pages/DeviceOffline.vue'),
-  EmptyPage: () => import('../pages/EmptyPage.vue'),
+  SetAppMode: () => import('@/core/pages/SetAppMode.vue'),
+  SetCustomer: () => import('@/core/pages/SetCustomer.vue'),
+  UpgradeRequired: () => import('@/core/pages/UpgradeRequired.vue'),
+  DeviceOffline: () => import('@/core/pages/DeviceOffline.vue'),
+  EmptyPage: () => import('@/core/pages/EmptyPage.vue'),
   Pages: () => import('@/widgets/pages/Pages.vue'),
   TermsOfService: () => import('@/widgets/pages/TermsOfService.vue'),
   HouseRules: () => import('@/widgets/pages/HouseRules.vue'),

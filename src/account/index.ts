@@ -1,0 +1,4 @@
+// What the rest of the app uses of the player account; the screens of the route table are
+// loaded lazily by path and stay out of this file.
+export { default as TheAvatar } from './components/TheAvatar.vue';
+export { default as LoginRegister } from './pages/LoginRegister.vue';
