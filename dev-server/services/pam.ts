@@ -4,6 +4,7 @@ import { endSession, findPlayerByUsername, openSession, refreshSession, requireP
 import { apiError, badRequest, isRecord, json, ok } from '../router';
 import type { RouteTable } from '../router';
 import type { PlayerState } from '../state';
+import { lockRefusal } from './limits';
 
 export { requirePlayer };
 
@@ -56,6 +57,8 @@ export const pamRoutes: RouteTable = {
     if (player.account.playerStatus === 'CLOSED') {
       return apiError(422, 'PAM00007', 'This account is closed.');
     }
+    const locked = lockRefusal(player);
+    if (locked) return locked;
     return ok(openSession(state, player, typeof deviceId === 'string' ? deviceId : undefined));
   },
 
