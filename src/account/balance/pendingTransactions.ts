@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 export interface PendingTransaction {
   id: string | number;
   createdAt?: string;
@@ -16,13 +14,6 @@ export function readPendingTransactions(body: unknown): PendingTransaction[] {
   return list.filter(
     (t): t is PendingTransaction => isRecord(t) && (typeof t.id === 'string' || typeof t.id === 'number'),
   );
-}
-
-/** The app's date and time text: "12/28/2026 6:42 PM". */
-export function transactionDate(value: unknown): string {
-  if (typeof value !== 'string' || value === '') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format('MM/DD/YYYY h:mm A') : '';
 }
 
 /** A processed deposit or withdrawal named by the query, as the balance page confirms it. */

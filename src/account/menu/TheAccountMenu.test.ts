@@ -1,8 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent } from 'vue';
+import { createMemoryHistory, createRouter } from 'vue-router';
 import { AppStorage, EventBus, StorageKeys, useSessionStore } from '@/core';
-import { createTestRouter } from '@/app/testRouter';
 import { useBettingStore } from '@/betting';
 import { useBettingOfferStore, type OfferPage } from '@/offer';
 import { useCampaignsOfferStore } from '@/promotions';
@@ -49,8 +50,15 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+// every path resolves: the menu's targets are the operator's
+const anyPath = () =>
+  createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/:path(.*)*', component: defineComponent({ render: () => null }) }],
+  });
+
 async function mountMenu() {
-  const router = createTestRouter();
+  const router = anyPath();
   await router.push('/account');
   const session = useSessionStore();
   const betting = useBettingStore();
