@@ -2,10 +2,10 @@
 // A new limit or a lower one holds at once for LOCK_DAYS; a raise within that time waits as
 // pending until the lock ends. A time-out or exclusion ends the player's sessions, and log-ins
 // are refused until it runs out.
-import { endSession, requirePlayer } from '../auth';
+import { endPlayerSessions, requirePlayer } from '../auth';
 import { apiError, isRecord, json, notFound, ok } from '../router';
 import type { Reply, RouteTable } from '../router';
-import type { PlayerState, SimState } from '../state';
+import type { PlayerState } from '../state';
 
 export const LIMIT_TYPES = ['DEPOSIT', 'STAKE', 'SESSION'] as const;
 export type LimitType = (typeof LIMIT_TYPES)[number];
@@ -210,15 +210,9 @@ function lockAccount(kind: LockKind): RouteTable[string] {
     const until = duration === 'PERMANENT' ? null : Date.now() + Number(duration) * DAY_MS;
     limitsOf(player).lock = { kind, until };
     if (kind === 'EXCLUSION') player.account.selfExcluded = true;
-    endSessionsOf(ctx.state, player);
+    endPlayerSessions(ctx.state, player.fixture.playerId);
     return json(200, {});
   };
-}
-
-function endSessionsOf(state: SimState, player: PlayerState): void {
-  for (const session of [...state.sessions.values()]) {
-    if (session.playerId === player.fixture.playerId) endSession(state, session.sessionId);
-  }
 }
 
 /** The refusal of a log-in while a time-out or exclusion runs. */
