@@ -130,8 +130,12 @@ test('a time-out logs the player out, and the log-in is refused while it runs', 
   expect(await posts(request, 'setUpTimeoutLimit')).toEqual([{ duration: '7' }]);
   expect(await page.evaluate(() => localStorage.getItem('sessionInfo'))).toBeNull();
 
-  const login = await request.post('/pam/login', { data: { ...REAL_PLAYER, playerDomain: 'Rastel' } });
-  expect(login.status()).toBe(422);
-  expect(((await login.json()) as { message: string }).message).toMatch(/time-out until/);
+  // the log-in form shows the service's refusal while the time-out runs
+  await page.getByTestId('header-login-button').click();
+  await page.getByTestId('LoginForm-username-input').fill(REAL_PLAYER.username);
+  await page.getByTestId('LoginForm-password-input').fill(REAL_PLAYER.password);
+  await page.getByTestId('LoginForm-submit-button').click();
+  await expect(page.getByTestId('LoginForm-error-text')).toContainText('Your account is in a time-out until');
+  await expect(page.getByTestId('header-login-button')).toBeVisible();
   expect(problems).toEqual([]);
 });
