@@ -139,3 +139,29 @@ test('a time-out logs the player out, and the log-in is refused while it runs', 
   await expect(page.getByTestId('header-login-button')).toBeVisible();
   expect(problems).toEqual([]);
 });
+
+test('coming back to the limits from the account menu shows them at once and loads them afresh', async ({
+  page,
+  request,
+}) => {
+  await storeSession(page, request);
+  await open(page, '/account');
+  const menuLink = page.getByTestId('accountMenu-playerlimits-link');
+  await menuLink.click();
+  await expect(page.getByTestId('DEPOSIT-dailyLimit-active')).toHaveText('$0');
+  await request.post('/pam/setUpDepositLimit', {
+    data: { dailyLimit: 40 },
+    headers: {
+      authorization: `Bearer ${await page.evaluate(() => JSON.parse(localStorage.getItem('sessionInfo') ?? '{}').accessToken as string)}`,
+    },
+  });
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/account$/);
+  await menuLink.click();
+  await expect(page.getByTestId('loader-small')).toHaveCount(0);
+  await expect(page.getByTestId('DEPOSIT-dailyLimit-active')).toHaveText('$40.00');
+  const pam = (await recorded(request)).filter((r) => r.service === 'pam');
+  expect(pam.filter((r) => r.path === 'config/limitTypes')).toHaveLength(1);
+  expect(pam.filter((r) => r.path === 'DEPOSIT/limits')).toHaveLength(2);
+});
