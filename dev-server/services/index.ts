@@ -10,6 +10,7 @@ import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
+import { limitRoutes } from './limits';
 import { pamRoutes } from './pam';
 import { pamAccountRoutes } from './pamAccount';
 import { placementRoutes } from './placement';
@@ -24,7 +25,11 @@ export interface ServiceMount {
 
 export function createServices(): ServiceMount[] {
   const mounts: ServiceMount[] = [
-    { name: 'pam', prefix: '/pam', router: new Router({ ...pamRoutes, ...pamAccountRoutes }) },
+    {
+      name: 'pam',
+      prefix: '/pam',
+      router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...limitRoutes }),
+    },
     {
       name: 'bettingV1',
       prefix: '/betting/v1',
