@@ -4,3 +4,4 @@ export {
   type CampaignOffer,
   type CampaignsOfferStore,
 } from './stores/campaignsOffer';
+export { openClaimModal } from './claimModal';
