@@ -8,10 +8,12 @@ import { campaignRoutes } from './campaigns';
 import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
+import { idpvRoutes } from './idpv';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
 import { pamRoutes } from './pam';
 import { pamAccountRoutes } from './pamAccount';
+import { pamSecurityRoutes } from './pamSecurity';
 import { promotionsRoutes } from './promotions';
 
 export interface ServiceMount {
@@ -23,7 +25,11 @@ export interface ServiceMount {
 
 export function createServices(): ServiceMount[] {
   const mounts: ServiceMount[] = [
-    { name: 'pam', prefix: '/pam', router: new Router({ ...pamRoutes, ...pamAccountRoutes }) },
+    {
+      name: 'pam',
+      prefix: '/pam',
+      router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...pamSecurityRoutes }),
+    },
     {
       name: 'bettingV1',
       prefix: '/betting/v1',
@@ -39,6 +45,7 @@ export function createServices(): ServiceMount[] {
     { name: 'geo', prefix: '/geo', router: new Router(geoRoutes) },
     { name: 'ip', prefix: '/ip', router: new Router(ipRoutes) },
     { name: 'cdn', prefix: '/cdn', router: new Router(cdnRoutes) },
+    { name: 'idpv', prefix: '/idpv', router: new Router(idpvRoutes) },
   ];
   return mounts.sort((a, b) => b.prefix.length - a.prefix.length);
 }
@@ -52,6 +59,7 @@ export const SERVICE_NAMES: readonly ServiceName[] = [
   'geo',
   'ip',
   'cdn',
+  'idpv',
   'ws',
 ];
 

@@ -6,7 +6,6 @@ import {
   MIN_AGE,
   PENDING_TRANSACTIONS,
   PROFILE_ROWS,
-  verificationOf,
 } from '../fixtures/account';
 import type { ProfileField } from '../fixtures/account';
 import { apiError, isRecord, json, ok } from '../router';
@@ -88,7 +87,7 @@ export const pamAccountRoutes: RouteTable = {
     return json(200, {});
   },
 
-  'GET verificationStatus': (ctx) => ok(verificationOf(requirePlayer(ctx).player.fixture.playerId)),
+  'GET verificationStatus': (ctx) => ok(requirePlayer(ctx).player.verification),
 
   'GET pendingTransactions': (ctx) => {
     const { player } = requirePlayer(ctx);
