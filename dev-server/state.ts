@@ -9,6 +9,8 @@ import type { ArmedFailure } from './control';
 import type { WsHub } from './services/ws';
 import { createGeoSim } from './services/geo';
 import type { GeoSim } from './services/geo';
+import { seededBets } from './fixtures/bets';
+import type { StoredBet } from './fixtures/bets';
 
 export type ServiceName =
   'pam' | 'bettingV1' | 'bettingV2' | 'content' | 'promotions' | 'geo' | 'ip' | 'cdn' | 'idpv' | 'ws';
@@ -72,6 +74,8 @@ export interface PlayerState {
   mfaChallenge: { action: string; token: string; code: string } | undefined;
   /** the last code texted to the phone */
   phonePin: string | undefined;
+  /** open and settled bets, newest placed last */
+  bets: StoredBet[];
 }
 
 /** What the simulator "sent" to a player: e-mails and text messages, newest last. */
@@ -177,6 +181,7 @@ function initialPlayers(): Map<number, PlayerState> {
         mfa: mfaChannelsOf(fixture.playerId),
         mfaChallenge: undefined,
         phonePin: undefined,
+        bets: seededBets(fixture.playerId),
       },
     ]),
   );
