@@ -290,6 +290,21 @@ export const controlRoutes: RouteTable = {
     if (!player) throw new HttpError(notFound('No such player.'), 'No such player.');
     return ok(issuePasswordToken(state, player, kind));
   },
+  /** the codes and links sent to players, newest last: `[{ username, channel, kind, secret, ... }]` */
+  'GET outbox': ({ state }) => ok(state.outbox),
+  /** body `{ username, verification }`: changes the player's verification flags */
+  'POST verification': ({ state, body }) => {
+    const username = isRecord(body) ? body.username : undefined;
+    const player = typeof username === 'string' ? findPlayerByUsername(state, username) : undefined;
+    if (!player) throw new HttpError(notFound('No such player.'), 'No such player.');
+    const flags = isRecord(body) && isRecord(body.verification) ? body.verification : {};
+    for (const [flag, value] of Object.entries(flags)) {
+      if (flag in player.verification && typeof value === 'boolean') {
+        (player.verification as unknown as Record<string, boolean>)[flag] = value;
+      }
+    }
+    return ok(player.verification);
+  },
   /** body `{ mode }`: "force", "suggest" or "pass" */
   'POST appVersion': ({ state, body }) =>
     ok(setAppVersionMode(state, isRecord(body) ? body.mode : undefined)),

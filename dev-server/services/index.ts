@@ -8,12 +8,14 @@ import { campaignRoutes } from './campaigns';
 import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
+import { idpvRoutes } from './idpv';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
 import { limitRoutes } from './limits';
 import { pamRoutes } from './pam';
 import { pamAccountRoutes } from './pamAccount';
 import { placementRoutes } from './placement';
+import { pamSecurityRoutes } from './pamSecurity';
 import { promotionsRoutes } from './promotions';
 
 export interface ServiceMount {
@@ -28,7 +30,7 @@ export function createServices(): ServiceMount[] {
     {
       name: 'pam',
       prefix: '/pam',
-      router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...limitRoutes }),
+      router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...limitRoutes, ...pamSecurityRoutes }),
     },
     {
       name: 'bettingV1',
@@ -45,6 +47,7 @@ export function createServices(): ServiceMount[] {
     { name: 'geo', prefix: '/geo', router: new Router(geoRoutes) },
     { name: 'ip', prefix: '/ip', router: new Router(ipRoutes) },
     { name: 'cdn', prefix: '/cdn', router: new Router(cdnRoutes) },
+    { name: 'idpv', prefix: '/idpv', router: new Router(idpvRoutes) },
   ];
   return mounts.sort((a, b) => b.prefix.length - a.prefix.length);
 }
@@ -58,6 +61,7 @@ export const SERVICE_NAMES: readonly ServiceName[] = [
   'geo',
   'ip',
   'cdn',
+  'idpv',
   'ws',
 ];
 
