@@ -12,7 +12,7 @@ import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
 import { pamRoutes } from './pam';
 import { pamAccountRoutes } from './pamAccount';
-import { promotionsRoutes } from './promotions';
+import { promotionsPamRoutes, promotionsRoutes } from './promotions';
 
 export interface ServiceMount {
   name: Exclude<ServiceName, 'ws'>;
@@ -23,7 +23,7 @@ export interface ServiceMount {
 
 export function createServices(): ServiceMount[] {
   const mounts: ServiceMount[] = [
-    { name: 'pam', prefix: '/pam', router: new Router({ ...pamRoutes, ...pamAccountRoutes }) },
+    { name: 'pam', prefix: '/pam', router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...promotionsPamRoutes }) },
     {
       name: 'bettingV1',
       prefix: '/betting/v1',
