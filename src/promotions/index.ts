@@ -4,3 +4,5 @@ export {
   type CampaignOffer,
   type CampaignsOfferStore,
 } from './stores/campaignsOffer';
+export { CampaignsService } from './services/CampaignsService';
+export type { PlayerCampaign, CampaignPageRelation, CampaignStaticPage } from './types';
