@@ -84,7 +84,8 @@ export function openSession(state: SimState, player: PlayerState, deviceId: stri
   player.lastLoginAt = session.createdAt;
   state.sessions.set(session.sessionId, session);
   state.refreshTokens.set(session.refreshToken, session.sessionId);
-  return issue(state, session, player);
+  // a waiting top-up is offered at every log-in until it is claimed or turned down
+  return { ...issue(state, session, player), topUpAmount: player.account.pendingTopUp };
 }
 
 /** New access token and a new refresh token; the used one stops working. */
@@ -97,6 +98,13 @@ export function refreshSession(state: SimState, refreshToken: string): LoginResu
   session.refreshToken = newRefreshToken();
   state.refreshTokens.set(session.refreshToken, session.sessionId);
   return issue(state, session, player);
+}
+
+/** Every session of the player (after a password change). */
+export function endPlayerSessions(state: SimState, playerId: number): void {
+  for (const session of [...state.sessions.values()]) {
+    if (session.playerId === playerId) endSession(state, session.sessionId);
+  }
 }
 
 export function endSession(state: SimState, sessionId: string): void {

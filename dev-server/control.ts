@@ -4,6 +4,8 @@ import { apiError, badRequest, HttpError, isRecord, json, notFound, ok, text } f
 import type { Reply, RouteTable } from './router';
 import { setAppVersionMode } from './services/content';
 import { applyGeoPatch } from './services/geo';
+import { findPlayerByUsername } from './auth';
+import { issuePasswordToken } from './services/pam';
 import type { GeoPatch, GeoSim } from './services/geo';
 import { SERVICE_NAMES } from './services/index';
 import type { WsConnectionInfo, WsFrame } from './services/ws';
@@ -269,6 +271,16 @@ export const controlRoutes: RouteTable = {
   'GET ws/connections': ({ state }) => ok(state.ws?.connections() ?? []),
   'GET geo': ({ state }) => ok(state.geo),
   'POST geo': ({ state, body }) => ok(applyGeoPatch(state, body)),
+  /** the password e-mails sent so far: `[{ token, kind, username, ... }]` */
+  'GET passwordTokens': ({ state }) => ok([...state.passwordTokens.values()]),
+  /** body `{ username, kind }`: the e-mail inviting a player to set a password ("setupPassword") */
+  'POST passwordTokens': ({ state, body }) => {
+    const username = isRecord(body) ? body.username : undefined;
+    const kind = isRecord(body) && body.kind === 'resetPassword' ? 'resetPassword' : 'setupPassword';
+    const player = typeof username === 'string' ? findPlayerByUsername(state, username) : undefined;
+    if (!player) throw new HttpError(notFound('No such player.'), 'No such player.');
+    return ok(issuePasswordToken(state, player, kind));
+  },
   /** body `{ mode }`: "force", "suggest" or "pass" */
   'POST appVersion': ({ state, body }) =>
     ok(setAppVersionMode(state, isRecord(body) ? body.mode : undefined)),

@@ -55,10 +55,23 @@ export interface Session {
 
 export interface PlayerState {
   fixture: PlayerFixture;
+  /** starts as the fixture's; a password reset or set-up changes it */
+  password: string;
   account: PlayerAccount;
   personalData: PersonalData;
   bettingParams: Map<string, string>;
   lastLoginAt: string;
+}
+
+export type PasswordTokenKind = 'resetPassword' | 'setupPassword';
+
+/** What a password e-mail's link carries. */
+export interface PasswordToken {
+  token: string;
+  kind: PasswordTokenKind;
+  playerId: number;
+  username: string;
+  issuedAt: string;
 }
 
 export interface SimState {
@@ -74,6 +87,8 @@ export interface SimState {
   /** refresh token -> session id */
   refreshTokens: Map<string, string>;
   players: Map<number, PlayerState>;
+  /** one-time tokens of the password e-mails, by token */
+  passwordTokens: Map<string, PasswordToken>;
   ws: WsHub | undefined;
   /** The geolocation vendor's and adapter's outcomes, set by tests. */
   geo: GeoSim;
@@ -120,6 +135,7 @@ function initialPlayers(): Map<number, PlayerState> {
       fixture.playerId,
       {
         fixture,
+        password: fixture.password,
         account: structuredClone(fixture.account),
         personalData: structuredClone(fixture.personalData),
         bettingParams: new Map(),
@@ -142,6 +158,7 @@ export function createState(settings: Settings, envTemplate: string, port = 0): 
     sessions: new Map(),
     refreshTokens: new Map(),
     players: initialPlayers(),
+    passwordTokens: new Map(),
     ws: undefined,
     geo: createGeoSim(),
   };
@@ -157,6 +174,7 @@ export function resetState(state: SimState): void {
   state.sessions.clear();
   state.refreshTokens.clear();
   state.players = initialPlayers();
+  state.passwordTokens.clear();
   state.geo = createGeoSim();
   state.ws?.clearCommands();
   state.ws?.setRate(state.config.wsRate);

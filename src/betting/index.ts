@@ -17,6 +17,7 @@ export { priceHelpers } from './priceHelpers';
 export {
   readUseLowerPrice,
   loadUseLowerPrice,
+  writeUseLowerPrice,
   saveUseLowerPrice,
   USE_LOWER_PRICE,
 } from './priceChangePreference';

@@ -5,7 +5,8 @@ import { sessionStore } from '@/platform/webStorage';
 
 export const USE_LOWER_PRICE = 'USE_LOWER_PRICE';
 
-function write(on: boolean): void {
+/** Stores the preference for this tab. */
+export function writeUseLowerPrice(on: boolean): void {
   sessionStore.set(SessionStorageKeys.useLowerPrice, on ? 'true' : 'false');
 }
 
@@ -18,7 +19,7 @@ export function readUseLowerPrice(): boolean {
 export async function loadUseLowerPrice(): Promise<void> {
   try {
     const records = await useSessionStore().getParamByPlayer(USE_LOWER_PRICE);
-    write(records[0]?.value === 'Y');
+    writeUseLowerPrice(records[0]?.value === 'Y');
   } catch (failure) {
     log.error('price-change preference could not be loaded', failure);
   }
@@ -29,6 +30,6 @@ export function saveUseLowerPrice(wasOn: boolean): boolean {
   useSessionStore().updatePlayerBettingParameterValue({
     playerBettingParameterValueList: [{ bettingParameterId: USE_LOWER_PRICE, value: wasOn ? 'N' : 'Y' }],
   });
-  write(!wasOn);
+  writeUseLowerPrice(!wasOn);
   return !wasOn;
 }

@@ -34,3 +34,6 @@ export type * from './stores/sessionTypes';
 export { log, describeFailure } from './log';
 export { sanitizeHtml } from './sanitize';
 export { operatorLogoAlt, operatorLogoUrl, type LogoScheme } from './startup/operatorAssets';
+export { RoutePaths } from './router/paths';
+export { followLoginRef } from './router/loginRef';
+export { applyPlayerStatus, loadPlayerParameters, type PlayerStatusDeps } from './session/playerStatus';

@@ -6,3 +6,4 @@ export {
 } from './stores/campaignsOffer';
 export { CampaignsService } from './services/CampaignsService';
 export type { PlayerCampaign, CampaignPageRelation, CampaignStaticPage } from './types';
+export { openClaimModal } from './claimModal';

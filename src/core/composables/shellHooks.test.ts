@@ -27,6 +27,7 @@ function setup(versionRecord: unknown = { latestVersion: '1.0.0', minimumVersion
     betting: { getAvailablePlayerCoupons: vi.fn(), getBetCalculatorParams: vi.fn() },
     onSessionChange: (listener) => void listeners.push(listener),
     openConfirmations,
+    writeUseLowerPrice: vi.fn(),
     lifecycle: {
       lifecycle: fakeAppLifecycle(),
       push: fakePush(),

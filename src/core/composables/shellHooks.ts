@@ -67,6 +67,7 @@ export interface ShellHooksDeps {
   /** calls the listener after every change anywhere in the session store */
   onSessionChange(listener: () => void): void;
   openConfirmations: SessionWatchDeps['openConfirmations'];
+  writeUseLowerPrice: SessionWatchDeps['writeUseLowerPrice'];
   refreshToken?: SessionWatchDeps['refreshToken'];
   lifecycle: Omit<AppLifecycleDeps, 'isLoggedIn' | 'getBet'> & { getBet?: AppLifecycleDeps['getBet'] };
   getAppVersionInfo(): Promise<AppVersionRecord | null | undefined>;
@@ -89,6 +90,7 @@ export function createShellHooks(deps: ShellHooksDeps): ShellHooks {
       betting: deps.betting,
       refreshToken: deps.refreshToken ?? ((token) => api.refreshToken(token)),
       openConfirmations: deps.openConfirmations,
+      writeUseLowerPrice: deps.writeUseLowerPrice,
     }));
   const life = createAppLifecycle({
     getBet: getSettledBet,

@@ -83,6 +83,7 @@ function setup(
     betting,
     refreshToken,
     openConfirmations,
+    writeUseLowerPrice: (on) => sessionStorage.setItem('USE_LOWER_PRICE', String(on)),
     isF2P: () => options.f2p ?? false,
   });
   return { state, session, betting, refreshToken, openConfirmations, modals, watch };

@@ -5,10 +5,10 @@ import type { PlayerParameterEntry } from '../api/types';
 import type { HttpReply } from '../http/types';
 import { shareRefresh } from '../http/sessionHandler';
 import { log } from '../log';
-import { AppStorage, SessionStorageKeys, StorageKeys, type StoredSession } from '../storage/AppStorage';
-import { writeSessionValue } from '../storage/webStorage';
+import { AppStorage, StorageKeys, type StoredSession } from '../storage/AppStorage';
 import { decodeTokenPayload } from '../stores/tokenPayload';
 import type { BasicInfo, RequiredConfirmation, SessionState } from '../stores/sessionTypes';
+import { applyPlayerStatus, readBetDelay, readLowerPrice, type PlayerStatusDeps } from './playerStatus';
 import type { RealityCheckInfo, ShellState } from '../composables/shellState';
 
 export const SESSION_TICK_MS = 10_000;
@@ -44,6 +44,7 @@ export interface SessionWatchDeps {
   betting: WatchedBettingStore;
   refreshToken(refreshToken: string): Promise<HttpReply<StoredSession>>;
   openConfirmations(content: RequiredConfirmation[], dismissRole: string): Promise<ConfirmationsModalHandle>;
+  writeUseLowerPrice: PlayerStatusDeps['writeUseLowerPrice'];
   isF2P?: () => boolean;
   now?: () => number;
 }
@@ -92,31 +93,18 @@ export function createSessionWatch(deps: SessionWatchDeps) {
     session.sessionInfo.maxStakeAmountMessage = info.maxStakeAmount?.message ?? null;
   }
 
+  const statusDeps: PlayerStatusDeps = { session, betting, writeUseLowerPrice: deps.writeUseLowerPrice };
+
   async function refreshPlayerStatus(): Promise<void> {
     if (!hasSessionId()) return;
     await session.getBasicInfo();
     const info = session.basicInfo;
     if (!info) return;
-    if (info.selfExcluded === true) session.sessionInfo.selfExcluded = true;
-    if (info.playerStatus === 'NOT_VERIFIED') {
-      session.sessionInfo.isVerified = false;
-      session.sessionInfo.isRegistrationCompleted = true;
-      return;
-    }
-    if (info.playerStatus === 'REGISTRATION_NOT_COMPLETE') {
-      session.sessionInfo.isRegistrationCompleted = false;
-      return;
-    }
-    session.sessionInfo.isVerified = true;
-    session.sessionInfo.isRegistrationCompleted = true;
+    if ((await applyPlayerStatus(info, statusDeps)) !== 'active') return;
     try {
-      if (info.playerId !== undefined) await betting.getAvailablePlayerCoupons(info.playerId);
       await betting.getBetCalculatorParams();
-      setMaxStake(info);
-      session.sessionInfo.betDelay = await session.getParamByPlayer('INPLAY_BET_DELAY');
-      const lowerPrice = await session.getParamByPlayer('USE_LOWER_PRICE');
-      const yes = lowerPrice[0]?.value === 'Y';
-      writeSessionValue(SessionStorageKeys.useLowerPrice, yes ? 'true' : 'false');
+      session.sessionInfo.betDelay = await readBetDelay(session);
+      deps.writeUseLowerPrice(await readLowerPrice(session));
     } catch (failure) {
       log.error('player status refresh stopped', failure);
     }

@@ -1,6 +1,6 @@
 import '../testSetup';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { anEvent } from '../../testing/builders';
@@ -115,6 +115,11 @@ describe('floating header', () => {
 });
 
 describe('LiveEventsPage', () => {
+  // the page's first import compiles its whole tree: on a loaded machine that alone can pass a test's time limit
+  beforeAll(async () => {
+    await import('../../pages/LiveEventsPage.vue');
+  }, 60_000);
+
   async function mountPage() {
     const { mount, RouterLinkStub } = await import('@vue/test-utils');
     const { ionicStubs } = await import('@/widgets/testing/ionicStubs');
