@@ -6,7 +6,7 @@ import { fakeHttp, type FakeReply } from '@/test/fakeHttp';
 
 vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
 const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastServerError: vi.fn() }));
-vi.mock('./toasts', () => toasts);
+vi.mock('../forms/toasts', () => toasts);
 
 const { AppStorage, EventBus, StorageKeys, useSessionStore } = await import('@/core');
 const { usePlayerDetails, STATUS_POLL_MS } = await import('./usePlayerDetails');

@@ -1,7 +1,7 @@
 // The details form: fields and rules from the service, values from the personal data, the
 // verification status polled every 5 s, and a save that sends only what changed.
 import { computed, nextTick, onScopeDispose, reactive, ref } from 'vue';
-import { api, AppStorage, EventBus, log, useSessionStore } from '@/core';
+import { api, AppStorage, EventBus, log, useSessionStore, type HttpFailure } from '@/core';
 import { markFilledFields } from '@/widgets/forms/floatFields';
 import { PlayerAccountService } from '../services/PlayerAccountService';
 import type { FieldConfiguration } from './fieldRules';
@@ -17,7 +17,7 @@ import {
   type DetailsStatus,
   type ProfileFields,
 } from './playerDetails';
-import { toastServerError, toastSuccess } from './toasts';
+import { toastServerError, toastSuccess } from '../forms/toasts';
 
 export const STATUS_POLL_MS = 5000;
 
@@ -156,7 +156,7 @@ export function usePlayerDetails() {
     const submitted = { ...values.value };
     try {
       await api.updatePersonalData({ properties: { ...changes.value } });
-      toastSuccess();
+      void toastSuccess();
       saved = submitted;
       changes.value = {};
       const avatar = submitted[AVATAR_FIELD];
@@ -164,7 +164,7 @@ export function usePlayerDetails() {
         avatar === undefined || avatar === null || avatar === '' ? null : String(avatar);
       void loadStatus();
     } catch (failure) {
-      toastServerError(failure, setFieldError);
+      void toastServerError((failure as HttpFailure).response, setFieldError);
     } finally {
       submitting.value = false;
     }
