@@ -2,3 +2,4 @@
 // loaded lazily by path and stay out of this file.
 export { default as TheAvatar } from './components/TheAvatar.vue';
 export { default as LoginRegister } from './pages/LoginRegister.vue';
+export { toastSuccess, toastError, toastServerError, type FailedReply } from './forms/toasts';
