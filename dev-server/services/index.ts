@@ -23,7 +23,11 @@ export interface ServiceMount {
 
 export function createServices(): ServiceMount[] {
   const mounts: ServiceMount[] = [
-    { name: 'pam', prefix: '/pam', router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...promotionsPamRoutes }) },
+    {
+      name: 'pam',
+      prefix: '/pam',
+      router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...promotionsPamRoutes }),
+    },
     {
       name: 'bettingV1',
       prefix: '/betting/v1',
