@@ -16,7 +16,7 @@ import { pamRoutes } from './pam';
 import { pamAccountRoutes } from './pamAccount';
 import { placementRoutes } from './placement';
 import { pamSecurityRoutes } from './pamSecurity';
-import { promotionsRoutes } from './promotions';
+import { promotionsPamRoutes, promotionsRoutes } from './promotions';
 
 export interface ServiceMount {
   name: Exclude<ServiceName, 'ws'>;
@@ -30,7 +30,13 @@ export function createServices(): ServiceMount[] {
     {
       name: 'pam',
       prefix: '/pam',
-      router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...limitRoutes, ...pamSecurityRoutes }),
+      router: new Router({
+        ...pamRoutes,
+        ...pamAccountRoutes,
+        ...limitRoutes,
+        ...pamSecurityRoutes,
+        ...promotionsPamRoutes,
+      }),
     },
     {
       name: 'bettingV1',
