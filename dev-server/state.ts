@@ -7,7 +7,7 @@ import { createGeoSim } from './services/geo';
 import type { GeoSim } from './services/geo';
 
 export type ServiceName =
-  'pam' | 'bettingV1' | 'bettingV2' | 'content' | 'promotions' | 'geo' | 'ip' | 'cdn' | 'ws';
+  'pam' | 'bettingV1' | 'bettingV2' | 'content' | 'promotions' | 'geo' | 'ip' | 'cdn' | 'casino' | 'ws';
 
 /** Start-up settings from the environment; reset returns to these. */
 export interface Settings {
@@ -89,6 +89,8 @@ export interface SimState {
   players: Map<number, PlayerState>;
   /** one-time tokens of the password e-mails, by token */
   passwordTokens: Map<string, PasswordToken>;
+  /** casino game-session tokens -> player id */
+  gameSessions: Map<string, number>;
   ws: WsHub | undefined;
   /** The geolocation vendor's and adapter's outcomes, set by tests. */
   geo: GeoSim;
@@ -159,6 +161,7 @@ export function createState(settings: Settings, envTemplate: string, port = 0): 
     refreshTokens: new Map(),
     players: initialPlayers(),
     passwordTokens: new Map(),
+    gameSessions: new Map(),
     ws: undefined,
     geo: createGeoSim(),
   };
@@ -175,6 +178,7 @@ export function resetState(state: SimState): void {
   state.refreshTokens.clear();
   state.players = initialPlayers();
   state.passwordTokens.clear();
+  state.gameSessions.clear();
   state.geo = createGeoSim();
   state.ws?.clearCommands();
   state.ws?.setRate(state.config.wsRate);

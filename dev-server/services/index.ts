@@ -5,6 +5,7 @@ import type { ServiceName } from '../state';
 import { bettingV1Routes } from './bettingV1';
 import { bettingV2Routes } from './bettingV2';
 import { campaignRoutes } from './campaigns';
+import { casinoCdnRoutes, casinoPamRoutes, casinoRoutes } from './casino';
 import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
@@ -22,7 +23,7 @@ export interface ServiceMount {
 
 export function createServices(): ServiceMount[] {
   const mounts: ServiceMount[] = [
-    { name: 'pam', prefix: '/pam', router: new Router(pamRoutes) },
+    { name: 'pam', prefix: '/pam', router: new Router({ ...pamRoutes, ...casinoPamRoutes }) },
     {
       name: 'bettingV1',
       prefix: '/betting/v1',
@@ -37,7 +38,9 @@ export function createServices(): ServiceMount[] {
     },
     { name: 'geo', prefix: '/geo', router: new Router(geoRoutes) },
     { name: 'ip', prefix: '/ip', router: new Router(ipRoutes) },
-    { name: 'cdn', prefix: '/cdn', router: new Router(cdnRoutes) },
+    // the casino's generated files come before the plain files
+    { name: 'cdn', prefix: '/cdn', router: new Router({ ...casinoCdnRoutes, ...cdnRoutes }) },
+    { name: 'casino', prefix: '/casino', router: new Router(casinoRoutes) },
   ];
   return mounts.sort((a, b) => b.prefix.length - a.prefix.length);
 }
@@ -51,6 +54,7 @@ export const SERVICE_NAMES: readonly ServiceName[] = [
   'geo',
   'ip',
   'cdn',
+  'casino',
   'ws',
 ];
 
