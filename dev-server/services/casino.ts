@@ -167,7 +167,10 @@ function providerGame(ctx: RequestContext) {
   } catch {
     return refused('Your session is not valid. Please log in again.');
   }
-  const title = (ctx.params.gameId ?? '').replace(/-/g, ' ').replace(/\b\w/g, (c) => c.toUpperCase());
+  const title = (ctx.params.gameId ?? '')
+    .replace(/^w2g-/, '')
+    .replace(/-/g, ' ')
+    .replace(/\b\w/g, (c) => c.toUpperCase());
   return text(200, gamePage(title, 'Wager2Go'), HTML);
 }
 
