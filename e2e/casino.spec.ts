@@ -138,9 +138,7 @@ test.describe('the casino lobby', () => {
       () => JSON.parse(localStorage.getItem('sessionInfo')!) as { accessToken: string },
     );
     expect(src.searchParams.get('token')).toBe(`Bearer ${session.accessToken}`);
-    await expect(page.frameLocator('[data-cy="game-iframe"]').locator('#title')).toHaveText(
-      'Speed Bingo',
-    );
+    await expect(page.frameLocator('[data-cy="game-iframe"]').locator('#title')).toHaveText('Speed Bingo');
 
     const cdn = (await recorded(request)).filter(
       (r) => r.service === 'cdn' && /static\/(c2i|bragg)\//.test(r.path),
