@@ -69,6 +69,14 @@ test.describe('log-in', () => {
     await expect(page.getByTestId('header-profile')).toBeVisible();
   });
 
+  test('from "/login" without a target it ends on the home page', async ({ page }) => {
+    await page.goto('/login');
+    await waitForStart(page);
+    await fillIn(page, REAL_PLAYER);
+    await expect(page).toHaveURL(/\/sport\/home$/);
+    await expect(page.getByTestId('header-profile')).toBeVisible();
+  });
+
   test('a wrong password shows the service message until a field changes', async ({ page }) => {
     await openDialog(page);
     await fillIn(page, { ...REAL_PLAYER, password: 'Cloudy-Day-41' });

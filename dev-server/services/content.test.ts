@@ -76,6 +76,28 @@ describe('offer fixtures', () => {
     for (const sport of sports.slice(1)) expect(sport.pages?.length).toBeGreaterThan(0);
   });
 
+  it('give every navigation coupon the key, sport and icon its tile shows before the coupon loads', async () => {
+    const { body: pages } = await get<OfferPage[]>('navigation');
+    const headers = pages.flatMap(function all(p: OfferPage): Coupon[] {
+      return [...(p.coupons ?? []), ...(p.pages ?? []).flatMap(all)];
+    });
+    expect(headers.length).toBeGreaterThan(10);
+    for (const coupon of headers) {
+      expect(coupon, `coupon ${coupon.id}`).toMatchObject({
+        key: expect.any(String),
+        sportId: expect.any(Number),
+        icon: expect.any(String),
+      });
+    }
+    const home = pages.find((p) => p.internalName === 'home');
+    expect(home?.coupons?.map((c) => [c.key, c.sportId])).toEqual([
+      ['featured', 1],
+      ['top-soccer', 2],
+      ['nba', 1],
+      ['nfl', 4],
+    ]);
+  });
+
   it('have coupons of 20 to 60 events, start times relative to now and consistent odds', async () => {
     const { body: pages } = await get<OfferPage[]>('navigation');
     const ids = new Set(

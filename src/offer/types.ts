@@ -199,6 +199,7 @@ export interface Coupon {
   marketsType?: string;
   key?: string;
   icon?: string;
+  sportId?: number;
   contentParts?: ContentPart[];
   default?: boolean;
   couponType?: string;

@@ -2,7 +2,7 @@ import { computed, inject, nextTick, onBeforeUnmount, shallowRef, watch } from '
 import type { Swiper } from 'swiper/types';
 import { EventBus } from '@/core';
 import type { Coupon } from '../types';
-import { couponSelectionKey, sortCouponsInPlace } from './couponSelection';
+import { couponSelectionKey, sortCouponsInPlace, sortedByOrderNo } from './couponSelection';
 import type { CouponSelection } from './couponSelection';
 
 export const SLIDE_MOVE_MS = 500;
@@ -30,9 +30,6 @@ export function useCouponSlider(eventGroups: () => Coupon[] | null | undefined, 
   const activeIndex = computed(() =>
     list.value.findIndex((coupon) => coupon.id === selection.selectedId.value),
   );
-  const initialSlide = Math.max(activeIndex.value, 0);
-  let lastKnown = activeIndex.value;
-
   if (rule !== 'none') {
     watch(
       () => [eventGroups(), eventGroups()?.length] as const,
@@ -42,6 +39,13 @@ export function useCouponSlider(eventGroups: () => Coupon[] | null | undefined, 
       },
     );
   }
+  // the start is the selected coupon's place in the ordered list, which a sibling may sort only after
+  // this slider was made; taken from the list as it stands, the slider would start beside it
+  const initialSlide = Math.max(
+    sortedByOrderNo(list.value).findIndex((coupon) => coupon.id === selection.selectedId.value),
+    0,
+  );
+  let lastKnown = activeIndex.value;
 
   function moveTo(index: number, speed: number): void {
     const slider = swiper.value;

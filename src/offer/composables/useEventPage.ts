@@ -6,6 +6,7 @@ import type { Swiper } from 'swiper/types';
 import { AppConfig, AppStorage, log } from '@/core';
 import EventDetailsWidget from '../components/event/EventDetailsWidget.vue';
 import { eventGroups } from '../components/event/eventMarkets';
+import { useSlideHeight } from '../components/home/useSlideHeight';
 import { isId } from '../guards';
 import { LiveUpdates } from '../live/LiveUpdates';
 import { useBettingOfferStore } from '../stores/bettingOffer';
@@ -13,6 +14,7 @@ import { useBettingOfferStore } from '../stores/bettingOffer';
 export const COMPACT_HEADER_SCROLL_PX = 40;
 export const GROUP_SCROLL_OFFSET_PX = 144;
 export const GROUP_MOVE_MS = 500;
+const SLIDE_HEIGHT_MS = 200;
 
 /** The route's event id as a whole number; anything else is no id. */
 export function routeEventId(raw: unknown): number | undefined {
@@ -59,7 +61,17 @@ export function useEventPage() {
     );
   });
   onIonViewWillLeave(() => offer.clearCurrentEvent());
-  onBeforeUnmount(() => timers.forEach(clearTimeout));
+  // markets that live messages add to the shown category grow its slide: the height follows
+  const slideHeight = useSlideHeight(swiper, SLIDE_HEIGHT_MS);
+  onBeforeUnmount(() => {
+    timers.forEach(clearTimeout);
+    slideHeight.stop();
+  });
+
+  function onSwiper(instance: Swiper): void {
+    swiper.value = instance;
+    slideHeight.observe(instance);
+  }
 
   function onGroupChanged(id: number): void {
     activeGroup.value = id;
@@ -67,10 +79,19 @@ export function useEventPage() {
     if (index >= 0) swiper.value?.slideTo(index, GROUP_MOVE_MS);
   }
 
+  // The selector is sticky: its own offsetTop grows with the scroll position. The slider right
+  // under it stays in place, so the selector's block starts one selector height above it.
+  function selectorStart(instance: Swiper): number | undefined {
+    const selector = selectorBlock.value;
+    const slider = instance.el as HTMLElement | undefined;
+    if (!selector) return undefined;
+    return slider ? slider.offsetTop - selector.offsetHeight : selector.offsetTop;
+  }
+
   function onSlideChange(instance: Swiper): void {
     const group = groups.value[instance.activeIndex];
     if (group) activeGroup.value = group.id;
-    const top = selectorBlock.value?.offsetTop;
+    const top = selectorStart(instance);
     const area = content.value?.$el ?? content.value;
     if (top !== undefined)
       void area?.scrollToPoint?.(0, Math.max(0, top - GROUP_SCROLL_OFFSET_PX), GROUP_MOVE_MS);
@@ -90,6 +111,7 @@ export function useEventPage() {
     swiper,
     content,
     selectorBlock,
+    onSwiper,
     onGroupChanged,
     onSlideChange,
     onScroll,

@@ -8,7 +8,7 @@ export const LIVE_MOVE_MS = 500;
 export const LIVE_REMEASURE_MS = 2000;
 export const COMPACT_TILES_PX = 10;
 export const FLOATING_HEADER_PX = 24;
-// a reload that settled before the page was made leaves no change to see
+// in case the live-events load never answers
 const LOADED_FALLBACK_MS = 5000;
 
 /** Tabs, slides, the chosen sport and the floating competition header of the live page. */
@@ -46,6 +46,14 @@ export function useLiveEventsPage() {
       loaded.value = true;
       later(LIVE_REMEASURE_MS, () => remeasure(200));
     },
+  );
+  // the reload made on entering may have settled before the page was made
+  watch(
+    () => offer.liveEventsLoaded,
+    (settled) => {
+      if (settled) loaded.value = true;
+    },
+    { immediate: true },
   );
   later(LOADED_FALLBACK_MS, () => (loaded.value = true));
 

@@ -35,7 +35,14 @@ export function useSportPage() {
   const node = shallowRef<PageNode>();
   const coupons = ref<Coupon[]>([]);
   const selectedId = ref(0);
+  // the coupon the player chose; replies arriving later never take it away
+  let picked: number | undefined;
   let generation = 0;
+
+  function select(id: number): void {
+    picked = id;
+    selectedId.value = id;
+  }
 
   const onOwnRoute = (): boolean => router.currentRoute.value.path === ownPath;
   const eventIds = (list: readonly Coupon[]): number[] =>
@@ -57,7 +64,8 @@ export function useSportPage() {
         if (run !== generation || !Array.isArray(reply?.events)) return;
         coupons.value.push(reply);
         sortCoupons(coupons.value);
-        selectedId.value = coupons.value[0]?.id ?? 0;
+        const kept = coupons.value.some((coupon) => coupon.id === picked);
+        selectedId.value = kept && picked !== undefined ? picked : (coupons.value[0]?.id ?? 0);
         if (onOwnRoute()) subscribeEvents([reply]);
       }),
     );
@@ -98,5 +106,5 @@ export function useSportPage() {
   const hasSubPages = computed(() => (node.value?.pages?.length ?? 0) > 0);
   const showsEmpty = computed(() => !node.value || (coupons.value.length === 0 && !hasSubPages.value));
 
-  return { crumbs, structure, node, coupons, selectedId, selectedCoupon, showsEmpty, load };
+  return { crumbs, structure, node, coupons, selectedId, selectedCoupon, showsEmpty, load, select };
 }

@@ -47,6 +47,8 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
   const coupons = ref<Record<number, Coupon>>({});
   const focusedCoupons = ref<Coupon[]>([]);
   const liveEvents = ref<OfferEvent[]>([]);
+  // set once a live-events load has settled, so a screen made after the reply knows the list is final
+  const liveEventsLoaded = ref(false);
   const banners = ref<Banner[]>([]);
   const currentTabs = ref<Record<string, number>>({});
   const eventOpenedFrom = ref<string | null>(null);
@@ -89,8 +91,12 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
   }
 
   async function getLiveEvents(): Promise<OfferEvent[]> {
-    liveEvents.value = (await contentService().getLiveEvents()) ?? [];
-    return liveEvents.value;
+    try {
+      liveEvents.value = (await contentService().getLiveEvents()) ?? [];
+      return liveEvents.value;
+    } finally {
+      liveEventsLoaded.value = true;
+    }
   }
 
   async function getCoupon(id: number, f2p = false): Promise<Coupon> {
@@ -205,6 +211,7 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
     coupons,
     focusedCoupons,
     liveEvents,
+    liveEventsLoaded,
     banners,
     currentTabs,
     eventOpenedFrom,

@@ -23,7 +23,14 @@ vi.mock('swiper/vue', () => ({
   Swiper: {
     emits: ['swiper', 'slideChange'],
     setup(_: unknown, { emit, slots }: SetupContext) {
-      const fake = { activeIndex: 0, destroyed: false, slideTo, updateAutoHeight: vi.fn() };
+      const fake = {
+        activeIndex: 0,
+        destroyed: false,
+        slides: [],
+        slideTo,
+        updateAutoHeight: vi.fn(),
+        on: vi.fn(),
+      };
       onMounted(() => emit('swiper', fake));
       return () => h('div', { class: 'swiper' }, slots.default?.());
     },

@@ -6,9 +6,7 @@ const SPORT_ID_BY_WORD = new Map(Object.entries(SPORT_WORDS).map(([id, word]) =>
 
 /** The tile's sport: the header's sport id, else what the loaded coupon tells. */
 export function tileSportId(header: Coupon, loaded: Coupon | undefined): number {
-  const record = header as Coupon & { sportId?: number };
-  const full = loaded as (Coupon & { sportId?: number }) | undefined;
-  return record.sportId ?? full?.sportId ?? SPORT_ID_BY_WORD.get(header.icon ?? full?.icon ?? '') ?? 0;
+  return header.sportId ?? loaded?.sportId ?? SPORT_ID_BY_WORD.get(header.icon ?? loaded?.icon ?? '') ?? 0;
 }
 
 export function competitionLogoUrl(coupon: Coupon): string {

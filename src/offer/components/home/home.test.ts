@@ -15,19 +15,24 @@ import { aCoupon, anEvent, aPage } from '../../testing/builders';
 import type { Coupon } from '../../types';
 import EventMarketList from './EventMarketList.vue';
 
+const sliders = vi.hoisted(() => [] as { el: string; activeIndex: number }[]);
+
 vi.mock('swiper/vue', () => {
   const Swiper = {
+    props: { initialSlide: { type: Number, default: 0 } },
     emits: ['swiper', 'slideChange'],
-    setup(_: unknown, { emit, slots }: SetupContext) {
+    setup(props: { initialSlide: number }, { emit, slots, attrs }: SetupContext) {
       const fake = {
-        activeIndex: 0,
+        el: String(attrs.class ?? ''),
+        activeIndex: props.initialSlide,
         destroyed: false,
         slides: [],
-        slideTo: vi.fn(),
+        slideTo: vi.fn((index: number) => void (fake.activeIndex = index)),
         update: vi.fn(),
         updateAutoHeight: vi.fn(),
         on: vi.fn(),
       };
+      sliders.push(fake);
       onMounted(() => emit('swiper', fake));
       return () => h('div', { class: 'swiper' }, slots.default?.());
     },
@@ -63,6 +68,7 @@ function loaded(
 
 beforeEach(async () => {
   setActivePinia(createPinia());
+  sliders.length = 0;
   calls = [];
   replies = { 1: loaded(1), 2: loaded(2), 3: loaded(3), 4: loaded(4) };
   vi.spyOn(contentService(), 'getCoupon').mockImplementation(async (id, f2p) => {
@@ -211,6 +217,27 @@ describe('EventMarketList selection rules', () => {
     expect(selected()).toBe(2);
     expect(tileNames(wrapper)).toEqual(['Two']);
   });
+});
+
+describe('EventMarketList coupon order', () => {
+  it.each(['home', 'nba'])(
+    'on page %s, coupons listed out of orderNo order: tab strip and slider start on the selected coupon',
+    async (pageId) => {
+      const shuffled = [headers[3]!, headers[2]!, headers[0]!, headers[1]!].map((c) => ({ ...c }));
+      useBettingOfferStore().pages = [aPage({ id: 1, internalName: pageId, coupons: shuffled })];
+      await router.push(`/sport/${pageId}`);
+      const wrapper = await mountList();
+      expect(useBettingOfferStore().currentTabs[`/sport/${pageId}`]).toBe(2);
+      const page = useBettingOfferStore().pages[0]!;
+      expect(page.coupons!.map((c) => c.id)).toEqual([1, 2, 3, 4]);
+      // the default coupon is second in order: every slider stands there
+      expect(sliders.map((s) => [s.el, s.activeIndex])).toEqual([
+        [pageId === 'home' ? 'home-icon-selector' : '', 1],
+        ['market-list-swiper', 1],
+      ]);
+      expect(wrapper.get('[data-cy="active-coupon"]').findAll('[data-cy="event-row"]')).toHaveLength(2);
+    },
+  );
 });
 
 describe('player notices', () => {

@@ -2,7 +2,7 @@ import '../testSetup';
 import { flushPromises, mount, RouterLinkStub } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, onMounted } from 'vue';
 import { AppStorage } from '@/core';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
 import SportPage from '../../pages/SportPage.vue';
@@ -21,14 +21,25 @@ import {
   sortCoupons,
 } from './sportNavigation';
 
+const sliders = vi.hoisted(() => [] as { activeIndex: number }[]);
+
 vi.mock('swiper/vue', () => {
   const pass = (name: string) =>
     defineComponent({
       name,
-      setup:
-        (_, { slots }) =>
-        () =>
-          h('div', { class: name }, slots.default?.()),
+      emits: ['swiper'],
+      setup(_, { slots, emit }) {
+        if (name === 'swiper') {
+          const fake = {
+            activeIndex: 0,
+            destroyed: false,
+            slideTo: (index: number) => void (fake.activeIndex = index),
+          };
+          sliders.push(fake);
+          onMounted(() => emit('swiper', fake));
+        }
+        return () => h('div', { class: name }, slots.default?.());
+      },
     });
   return { Swiper: pass('swiper'), SwiperSlide: pass('swiper-slide') };
 });
@@ -47,7 +58,10 @@ vi.mock('@ionic/vue', async (original) => ({
   onIonViewWillLeave: (hook: () => void) => leaveHooks.push(hook),
 }));
 
-beforeEach(() => setActivePinia(createPinia()));
+beforeEach(() => {
+  setActivePinia(createPinia());
+  sliders.length = 0;
+});
 afterEach(() => vi.restoreAllMocks());
 
 const header = (id: number, over = {}) => aCoupon({ id, events: undefined, ...over });
@@ -68,6 +82,13 @@ const structure = (): OfferPage[] =>
           pages: [],
         }),
         aPage({ id: 13, name: 'Cups', internalName: 'cups', coupons: undefined }),
+        aPage({
+          id: 14,
+          name: 'Scotland',
+          internalName: 'scotland',
+          coupons: [header(401), header(402), header(403)],
+          pages: [],
+        }),
       ],
     }),
     aPage({
@@ -232,6 +253,24 @@ describe('SportPage', () => {
     expect(tabs(wrapper)).toEqual(['Cup*', 'EPL']);
     expect(wrapper.findAll('.swiper-slide')).toHaveLength(2);
     expect(wrapper.find('[data-cy="no-events"]').exists()).toBe(false);
+  });
+
+  it('a reply after the player picked a tab keeps the pick, and the slider stays on it', async () => {
+    const { wrapper, resolvers } = await sportPage(['soccer', 'scotland'], {
+      401: aCoupon({ id: 401, shortName: 'A', orderNo: 1 }),
+      402: aCoupon({ id: 402, shortName: 'B', orderNo: 2 }),
+      403: aCoupon({ id: 403, shortName: 'C', orderNo: 3 }),
+    });
+    resolvers[402]!();
+    resolvers[403]!();
+    await flushPromises();
+    expect(tabs(wrapper)).toEqual(['B*', 'C']);
+    await wrapper.findAll('.coupon-tab')[1]!.trigger('click');
+    expect(tabs(wrapper)).toEqual(['B', 'C*']);
+    resolvers[401]!();
+    await flushPromises();
+    expect(tabs(wrapper)).toEqual(['A', 'B', 'C*']);
+    expect(sliders.map((s) => s.activeIndex)).toEqual([2]);
   });
 
   it('subscribes the main markets of the loaded coupons’ events while shown, and unsubscribes them on leaving', async () => {
