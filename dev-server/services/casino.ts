@@ -69,12 +69,12 @@ function hue(name: string): number {
 /** A drawn picture for a logo or banner: the game's colours and name. */
 function picture(name: string, width: number, height: number): string {
   const h = hue(name);
-  const label = escape(name.replace(/[-_]+/g, ' ').slice(0, 40));
+  const label = escape(name.replace(/^w2g-/, '').replace(/[-_]+/g, ' ').slice(0, 40));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h},70%,45%)"/><stop offset="1" stop-color="hsl(${(h + 60) % 360},70%,25%)"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
 <circle cx="${width * 0.8}" cy="${height * 0.3}" r="${height * 0.22}" fill="hsl(${(h + 180) % 360},80%,60%)" opacity="0.5"/>
-<text x="50%" y="58%" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${Math.round(height / 7)}" fill="#fff">${label}</text>
+<text x="50%" y="58%" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${Math.round(Math.min(height / 7, (width * 1.6) / Math.max(label.length, 8)))}" fill="#fff">${label}</text>
 </svg>`;
 }
 
