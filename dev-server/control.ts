@@ -2,6 +2,7 @@
 // Each operation is a plain function of the state; the /__sim/ routes and the Node API share them.
 import { apiError, badRequest, HttpError, isRecord, json, notFound, ok, text } from './router';
 import type { Reply, RouteTable } from './router';
+import { placeBetsFor, setNextCashout } from './services/bets';
 import { setAppVersionMode } from './services/content';
 import { applyGeoPatch } from './services/geo';
 import { findPlayerByUsername } from './auth';
@@ -284,4 +285,12 @@ export const controlRoutes: RouteTable = {
   /** body `{ mode }`: "force", "suggest" or "pass" */
   'POST appVersion': ({ state, body }) =>
     ok(setAppVersionMode(state, isRecord(body) ? body.mode : undefined)),
+  /** body `{ playerId, payload }`: places the payload's wagers as the betslip's placement would */
+  'POST bets/place': ({ state, body }) => {
+    if (!isRecord(body) || typeof body.playerId !== 'number')
+      throw badRequest('Expected { playerId, payload }.');
+    return ok(placeBetsFor(state, body.playerId, body.payload));
+  },
+  /** body `{ outcome }`: the next cash-out "BT10017", "changed" (a new amount), "refused" or "pass" */
+  'POST cashout': ({ state, body }) => ok(setNextCashout(state, isRecord(body) ? body.outcome : undefined)),
 };

@@ -5,6 +5,8 @@ import type { ArmedFailure } from './control';
 import type { WsHub } from './services/ws';
 import { createGeoSim } from './services/geo';
 import type { GeoSim } from './services/geo';
+import { seededBets } from './fixtures/bets';
+import type { StoredBet } from './fixtures/bets';
 
 export type ServiceName =
   'pam' | 'bettingV1' | 'bettingV2' | 'content' | 'promotions' | 'geo' | 'ip' | 'cdn' | 'casino' | 'ws';
@@ -61,6 +63,8 @@ export interface PlayerState {
   personalData: PersonalData;
   bettingParams: Map<string, string>;
   lastLoginAt: string;
+  /** open and settled bets, newest placed last */
+  bets: StoredBet[];
 }
 
 export type PasswordTokenKind = 'resetPassword' | 'setupPassword';
@@ -142,6 +146,7 @@ function initialPlayers(): Map<number, PlayerState> {
         personalData: structuredClone(fixture.personalData),
         bettingParams: new Map(),
         lastLoginAt: yesterday,
+        bets: seededBets(fixture.playerId),
       },
     ]),
   );

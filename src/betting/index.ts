@@ -28,3 +28,4 @@ export { default as TheQuickBet } from './components/TheQuickBet.vue';
 export { default as TheBetResult } from './components/TheBetResult.vue';
 export { default as TheTooltip } from './components/TheTooltip.vue';
 export { default as WinningBet } from './components/WinningBet.vue';
+export { BetHistoryService, type SettledBetsPage, type OpenBetsReply } from './services/BetHistoryService';

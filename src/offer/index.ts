@@ -32,3 +32,5 @@ export { mergeMarketUpdate, removeClosedMarket } from './live/mergeMarket';
 export { mergeBetslipItemUpdate, updateBetslipItem } from './live/mergeBetslipItem';
 export { readLiveMessage } from './live/readLiveMessage';
 export { default as DesktopSportsSidebar } from './components/DesktopSportsSidebar.vue';
+export { decodeSportIcon, type SportIconPicture } from './components/icons/decodeSportIcon';
+export { default as SportIconSvg } from './components/icons/SportIconSvg.vue';

@@ -32,6 +32,7 @@ function setup(versionRecord: unknown = { latestVersion: '1.0.0', minimumVersion
       lifecycle: fakeAppLifecycle(),
       push: fakePush(),
       setDeviceId: vi.fn(),
+      getBet: vi.fn(() => Promise.resolve({})),
       location: {
         isEnabled: () => false,
         loadSdk: vi.fn(() => Promise.resolve()),

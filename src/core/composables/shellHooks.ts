@@ -1,6 +1,5 @@
 import type { Router } from 'vue-router';
 import { api } from '../api/api';
-import { bettingClient } from '../http/clients';
 import { createAppLifecycle, type AppLifecycleDeps } from '../lifecycle/appLifecycle';
 import { log } from '../log';
 import {
@@ -69,14 +68,9 @@ export interface ShellHooksDeps {
   openConfirmations: SessionWatchDeps['openConfirmations'];
   writeUseLowerPrice: SessionWatchDeps['writeUseLowerPrice'];
   refreshToken?: SessionWatchDeps['refreshToken'];
-  lifecycle: Omit<AppLifecycleDeps, 'isLoggedIn' | 'getBet'> & { getBet?: AppLifecycleDeps['getBet'] };
+  lifecycle: Omit<AppLifecycleDeps, 'isLoggedIn'>;
   getAppVersionInfo(): Promise<AppVersionRecord | null | undefined>;
   storeLink(): string;
-}
-
-/** A settled bet by its reference, as a request path segment. */
-export function getSettledBet(reference: string) {
-  return bettingClient.get(`bets/${encodeURIComponent(reference)}`);
 }
 
 /** The real work behind the root screen's hooks. */
@@ -93,7 +87,6 @@ export function createShellHooks(deps: ShellHooksDeps): ShellHooks {
       writeUseLowerPrice: deps.writeUseLowerPrice,
     }));
   const life = createAppLifecycle({
-    getBet: getSettledBet,
     ...deps.lifecycle,
     isLoggedIn: () => deps.session.isLoggedIn,
   });

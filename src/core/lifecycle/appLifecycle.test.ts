@@ -1,12 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAppLifecycle, fakePush } from '@/platform/lifecycleFakes';
-import { fakeHttp } from '@/test/fakeHttp';
-import { getSettledBet, type ShellContext } from '../composables/shellHooks';
+import type { ShellContext } from '../composables/shellHooks';
 import { createShellState } from '../composables/shellState';
 import { createTestRouter } from '@/app/testRouter';
 import { createAppLifecycle, EXIT_QUESTION, IP_POLL_MS, type LocationChecks } from './appLifecycle';
-
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -37,9 +34,7 @@ async function setup(
   const router = createTestRouter();
   await router.push(options.path ?? '/sport/home');
   const context: ShellContext = { state: createShellState(), router, ensureLiveConnection: vi.fn() };
-  const getBet = vi.fn((reference: string) =>
-    Promise.resolve({ data: { betType: 'S', reference }, status: 200 }),
-  );
+  const getBet = vi.fn((reference: string) => Promise.resolve({ betType: 'S', reference }));
   const setDeviceId = vi.fn();
   const life = createAppLifecycle({
     lifecycle,
@@ -194,13 +189,5 @@ describe('push notifications', () => {
     life.openWinningBet(context, '9');
     await flush();
     expect(context.state.winningBetOpen).toBe(false);
-  });
-});
-
-describe('settled bet lookup', () => {
-  it('puts the reference into the path encoded', async () => {
-    fakeHttp.reset(() => ({ status: 200, data: { betType: 'S' } }));
-    await getSettledBet('a/b c?d');
-    expect(fakeHttp.requests[0]?.uri).toMatch(/\/bets\/a%2Fb%20c%3Fd$/);
   });
 });

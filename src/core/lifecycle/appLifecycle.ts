@@ -5,7 +5,6 @@ import type { AppLifecyclePort } from '@/platform/appLifecycle';
 import type { PushPort } from '@/platform/pushNotifications';
 import type { ShellContext } from '../composables/shellHooks';
 import { AppConfig } from '../config/AppConfig';
-import type { HttpReply } from '../http/types';
 import { log } from '../log';
 import { LocalStorageKeys } from '../storage/AppStorage';
 import { removeLocalValue, writeLocalValue } from '../storage/webStorage';
@@ -35,7 +34,8 @@ export interface AppLifecycleDeps {
   location: LocationChecks;
   isLoggedIn(): boolean;
   setDeviceId(token: string): void;
-  getBet(reference: string): Promise<HttpReply<unknown>>;
+  /** the bet record of a reference (the bet history's service) */
+  getBet(reference: string): Promise<unknown>;
   baseAppUrl?: () => string;
 }
 
@@ -100,8 +100,7 @@ export function createAppLifecycle(deps: AppLifecycleDeps) {
   function openWinningBet(context: ShellContext, reference: string): void {
     removeLocalValue(LocalStorageKeys.winnerBetReference);
     deps.getBet(reference).then(
-      (reply) => {
-        const bet = reply.data;
+      (bet) => {
         if (!bet || typeof bet !== 'object') return;
         context.state.winningBet = bet as Record<string, unknown>;
         context.state.winningBetOpen = true;
