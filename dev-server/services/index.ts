@@ -5,6 +5,7 @@ import type { ServiceName } from '../state';
 import { bettingV1Routes } from './bettingV1';
 import { bettingV2Routes } from './bettingV2';
 import { campaignRoutes } from './campaigns';
+import { casinoCdnRoutes, casinoPamRoutes, casinoRoutes } from './casino';
 import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
@@ -36,6 +37,7 @@ export function createServices(): ServiceMount[] {
         ...limitRoutes,
         ...pamSecurityRoutes,
         ...promotionsPamRoutes,
+        ...casinoPamRoutes,
       }),
     },
     {
@@ -52,8 +54,10 @@ export function createServices(): ServiceMount[] {
     },
     { name: 'geo', prefix: '/geo', router: new Router(geoRoutes) },
     { name: 'ip', prefix: '/ip', router: new Router(ipRoutes) },
-    { name: 'cdn', prefix: '/cdn', router: new Router(cdnRoutes) },
     { name: 'idpv', prefix: '/idpv', router: new Router(idpvRoutes) },
+    // the casino's generated files come before the plain files
+    { name: 'cdn', prefix: '/cdn', router: new Router({ ...casinoCdnRoutes, ...cdnRoutes }) },
+    { name: 'casino', prefix: '/casino', router: new Router(casinoRoutes) },
   ];
   return mounts.sort((a, b) => b.prefix.length - a.prefix.length);
 }
@@ -68,6 +72,7 @@ export const SERVICE_NAMES: readonly ServiceName[] = [
   'ip',
   'cdn',
   'idpv',
+  'casino',
   'ws',
 ];
 
