@@ -177,26 +177,26 @@ function initialConfig(settings: Settings): SimConfig {
   };
 }
 
+/** A player's state as it starts: the fixture's records copied, the seeded extras. */
+export function newPlayerState(fixture: PlayerFixture, lastLoginAt: string): PlayerState {
+  return {
+    fixture,
+    password: fixture.password,
+    account: structuredClone(fixture.account),
+    personalData: structuredClone(fixture.personalData),
+    bettingParams: new Map(),
+    lastLoginAt,
+    verification: verificationOf(fixture.playerId),
+    mfa: mfaChannelsOf(fixture.playerId),
+    mfaChallenge: undefined,
+    phonePin: undefined,
+    bets: seededBets(fixture.playerId),
+  };
+}
+
 function initialPlayers(): Map<number, PlayerState> {
   const yesterday = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
-  return new Map(
-    PLAYERS.map((fixture) => [
-      fixture.playerId,
-      {
-        fixture,
-        password: fixture.password,
-        account: structuredClone(fixture.account),
-        personalData: structuredClone(fixture.personalData),
-        bettingParams: new Map(),
-        lastLoginAt: yesterday,
-        verification: verificationOf(fixture.playerId),
-        mfa: mfaChannelsOf(fixture.playerId),
-        mfaChallenge: undefined,
-        phonePin: undefined,
-        bets: seededBets(fixture.playerId),
-      },
-    ]),
-  );
+  return new Map(PLAYERS.map((fixture) => [fixture.playerId, newPlayerState(fixture, yesterday)]));
 }
 
 export function createState(settings: Settings, envTemplate: string, port = 0): SimState {

@@ -6,7 +6,7 @@ import { NEW_PLAYER, type PlayerFixture } from '../fixtures/players';
 import { REGISTRATION, type SimField, type SimStep } from '../fixtures/registration';
 import { apiError, badRequest, isRecord, json, ok, queryValue } from '../router';
 import type { RequestContext, RouteTable } from '../router';
-import type { PlayerState, SimState } from '../state';
+import { newPlayerState, type PlayerState, type SimState } from '../state';
 
 type Mode = keyof typeof REGISTRATION;
 type Properties = Record<string, unknown>;
@@ -141,13 +141,10 @@ function createPlayer(state: SimState, mode: Mode, properties: Properties): Play
     personalData,
   };
   const player: PlayerState = {
-    fixture,
-    password: fixture.password,
+    ...newPlayerState(fixture, new Date().toISOString()),
     account,
     personalData,
-    bettingParams: new Map(),
     bets: [],
-    lastLoginAt: new Date().toISOString(),
   };
   state.players.set(playerId, player);
   return player;
