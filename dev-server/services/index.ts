@@ -12,6 +12,7 @@ import { geoRoutes } from './geo';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
 import { pamRoutes } from './pam';
+import { pamAccountRoutes } from './pamAccount';
 import { promotionsRoutes } from './promotions';
 
 export interface ServiceMount {
@@ -23,7 +24,11 @@ export interface ServiceMount {
 
 export function createServices(): ServiceMount[] {
   const mounts: ServiceMount[] = [
-    { name: 'pam', prefix: '/pam', router: new Router({ ...pamRoutes, ...casinoPamRoutes }) },
+    {
+      name: 'pam',
+      prefix: '/pam',
+      router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...casinoPamRoutes }),
+    },
     {
       name: 'bettingV1',
       prefix: '/betting/v1',
