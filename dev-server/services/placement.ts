@@ -8,6 +8,7 @@ import { apiError, badRequest, isRecord, ok } from '../router';
 import type { RequestContext, RouteTable } from '../router';
 import type { PlayerState, SimState } from '../state';
 import { placeWager, readWager } from './bets';
+import { stakeLimitRefusal } from './limits';
 import type { WagerInput } from './bets';
 
 export const REFUSALS = {
@@ -234,7 +235,13 @@ function placeBets(ctx: RequestContext) {
     const outcome = chosen ? plan.outcome : 'place';
     const pending = `PND-${player.fixture.playerId}-${own.serial++}`;
     if (outcome === 'place') {
+      // a free bet stakes none of the player's money, so it counts against no stake limit
+      const counted = !hasCoupon(raw[i]);
+      const priced = quote(ctx.state, player, wager);
+      const overLimit = counted ? stakeLimitRefusal(player, priced.stake, false) : undefined;
+      if (overLimit) return attempted(priced, pending, overLimit);
       const record = placePaid(ctx.state, player, wager, hasCoupon(raw[i]), f2p);
+      if (record && counted) stakeLimitRefusal(player, priced.stake);
       if (record) return record;
       return attempted(quote(ctx.state, player, wager), pending, {
         code: 'BT00010',
