@@ -8,6 +8,7 @@ import { applyGeoPatch } from './services/geo';
 import { findPlayerByUsername } from './auth';
 import { issuePasswordToken } from './services/pam';
 import type { GeoPatch, GeoSim } from './services/geo';
+import { setNextPlacement } from './services/placement';
 import { SERVICE_NAMES } from './services/index';
 import type { WsConnectionInfo, WsFrame } from './services/ws';
 import { resetState } from './state';
@@ -270,6 +271,13 @@ export const controlRoutes: RouteTable = {
   'POST ws/push': ({ state, body }) => ok(wsPush(state, body)),
   'POST ws/close': ({ state, body }) => ok(wsClose(state, body ?? {})),
   'GET ws/connections': ({ state }) => ok(state.ws?.connections() ?? []),
+  /**
+   * body `{ outcome, betIndexes?, referral?, polls?, seconds? }`: the next placement's chosen
+   * wagers are "place"d, refused ("BT00005", "BT00010", "BT00014", "BT00028"), referred ("refer",
+   * ending "accepted", "rejected", "expired" or "reoffered" after `polls` status polls) or
+   * reoffered ("reoffer", valid `seconds`); "pass" places everything again
+   */
+  'POST placement': ({ state, body }) => ok(setNextPlacement(state, body)),
   'GET geo': ({ state }) => ok(state.geo),
   'POST geo': ({ state, body }) => ok(applyGeoPatch(state, body)),
   /** the password e-mails sent so far: `[{ token, kind, username, ... }]` */
@@ -281,6 +289,21 @@ export const controlRoutes: RouteTable = {
     const player = typeof username === 'string' ? findPlayerByUsername(state, username) : undefined;
     if (!player) throw new HttpError(notFound('No such player.'), 'No such player.');
     return ok(issuePasswordToken(state, player, kind));
+  },
+  /** the codes and links sent to players, newest last: `[{ username, channel, kind, secret, ... }]` */
+  'GET outbox': ({ state }) => ok(state.outbox),
+  /** body `{ username, verification }`: changes the player's verification flags */
+  'POST verification': ({ state, body }) => {
+    const username = isRecord(body) ? body.username : undefined;
+    const player = typeof username === 'string' ? findPlayerByUsername(state, username) : undefined;
+    if (!player) throw new HttpError(notFound('No such player.'), 'No such player.');
+    const flags = isRecord(body) && isRecord(body.verification) ? body.verification : {};
+    for (const [flag, value] of Object.entries(flags)) {
+      if (flag in player.verification && typeof value === 'boolean') {
+        (player.verification as unknown as Record<string, boolean>)[flag] = value;
+      }
+    }
+    return ok(player.verification);
   },
   /** body `{ mode }`: "force", "suggest" or "pass" */
   'POST appVersion': ({ state, body }) =>

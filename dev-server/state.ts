@@ -1,5 +1,9 @@
 // Everything the simulator remembers between requests, and how to put it back to the start.
+import { verificationOf } from './fixtures/account';
+import type { VerificationStatus } from './fixtures/account';
 import { PLAYERS } from './fixtures/players';
+import { mfaChannelsOf } from './fixtures/security';
+import type { MfaChannel } from './fixtures/security';
 import type { PlayerFixture, PlayerAccount, PersonalData } from './fixtures/players';
 import type { ArmedFailure } from './control';
 import type { WsHub } from './services/ws';
@@ -9,7 +13,17 @@ import { seededBets } from './fixtures/bets';
 import type { StoredBet } from './fixtures/bets';
 
 export type ServiceName =
-  'pam' | 'bettingV1' | 'bettingV2' | 'content' | 'promotions' | 'geo' | 'ip' | 'cdn' | 'ws';
+  | 'pam'
+  | 'bettingV1'
+  | 'bettingV2'
+  | 'content'
+  | 'promotions'
+  | 'geo'
+  | 'ip'
+  | 'cdn'
+  | 'idpv'
+  | 'casino'
+  | 'ws';
 
 /** Start-up settings from the environment; reset returns to these. */
 export interface Settings {
@@ -63,8 +77,33 @@ export interface PlayerState {
   personalData: PersonalData;
   bettingParams: Map<string, string>;
   lastLoginAt: string;
+  verification: VerificationStatus;
+  /** second-factor channel by action id */
+  mfa: Record<string, MfaChannel>;
+  /** the code asked for by the last request that needed a second factor */
+  mfaChallenge: { action: string; token: string; code: string } | undefined;
+  /** the last code texted to the phone */
+  phonePin: string | undefined;
   /** open and settled bets, newest placed last */
   bets: StoredBet[];
+}
+
+/** What the simulator "sent" to a player: e-mails and text messages, newest last. */
+export interface SentMessage {
+  playerId: number;
+  username: string;
+  channel: 'EMAIL' | 'SMS';
+  kind: 'mfaCode' | 'emailVerification' | 'phoneVerification';
+  /** the code, or the token of an e-mail link */
+  secret: string;
+  sentAt: string;
+}
+
+/** A photo identity check opened at the provider. */
+export interface IdpvSession {
+  token: string;
+  playerId: number;
+  redirectUrl: string;
 }
 
 export type PasswordTokenKind = 'resetPassword' | 'setupPassword';
@@ -93,6 +132,12 @@ export interface SimState {
   players: Map<number, PlayerState>;
   /** one-time tokens of the password e-mails, by token */
   passwordTokens: Map<string, PasswordToken>;
+  /** e-mail verification link tokens -> player id */
+  emailTokens: Map<string, number>;
+  outbox: SentMessage[];
+  idpvSessions: Map<string, IdpvSession>;
+  /** casino game-session tokens -> player id */
+  gameSessions: Map<string, number>;
   ws: WsHub | undefined;
   /** The geolocation vendor's and adapter's outcomes, set by tests. */
   geo: GeoSim;
@@ -132,22 +177,26 @@ function initialConfig(settings: Settings): SimConfig {
   };
 }
 
+/** A player's state as it starts: the fixture's records copied, the seeded extras. */
+export function newPlayerState(fixture: PlayerFixture, lastLoginAt: string): PlayerState {
+  return {
+    fixture,
+    password: fixture.password,
+    account: structuredClone(fixture.account),
+    personalData: structuredClone(fixture.personalData),
+    bettingParams: new Map(),
+    lastLoginAt,
+    verification: verificationOf(fixture.playerId),
+    mfa: mfaChannelsOf(fixture.playerId),
+    mfaChallenge: undefined,
+    phonePin: undefined,
+    bets: seededBets(fixture.playerId),
+  };
+}
+
 function initialPlayers(): Map<number, PlayerState> {
   const yesterday = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
-  return new Map(
-    PLAYERS.map((fixture) => [
-      fixture.playerId,
-      {
-        fixture,
-        password: fixture.password,
-        account: structuredClone(fixture.account),
-        personalData: structuredClone(fixture.personalData),
-        bettingParams: new Map(),
-        lastLoginAt: yesterday,
-        bets: seededBets(fixture.playerId),
-      },
-    ]),
-  );
+  return new Map(PLAYERS.map((fixture) => [fixture.playerId, newPlayerState(fixture, yesterday)]));
 }
 
 export function createState(settings: Settings, envTemplate: string, port = 0): SimState {
@@ -164,6 +213,10 @@ export function createState(settings: Settings, envTemplate: string, port = 0): 
     refreshTokens: new Map(),
     players: initialPlayers(),
     passwordTokens: new Map(),
+    emailTokens: new Map(),
+    outbox: [],
+    idpvSessions: new Map(),
+    gameSessions: new Map(),
     ws: undefined,
     geo: createGeoSim(),
   };
@@ -180,6 +233,10 @@ export function resetState(state: SimState): void {
   state.refreshTokens.clear();
   state.players = initialPlayers();
   state.passwordTokens.clear();
+  state.emailTokens.clear();
+  state.outbox = [];
+  state.idpvSessions.clear();
+  state.gameSessions.clear();
   state.geo = createGeoSim();
   state.ws?.clearCommands();
   state.ws?.setRate(state.config.wsRate);

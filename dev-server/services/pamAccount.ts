@@ -1,13 +1,7 @@
 // Player-account facade under /pam/: the account pages (personal details, communication
 // preferences, verification status, pending transactions, closing an account).
 import { requirePlayer } from '../auth';
-import {
-  COMMUNICATION_PREFERENCES,
-  MIN_AGE,
-  PENDING_TRANSACTIONS,
-  PROFILE_ROWS,
-  verificationOf,
-} from '../fixtures/account';
+import { COMMUNICATION_PREFERENCES, MIN_AGE, PENDING_TRANSACTIONS, PROFILE_ROWS } from '../fixtures/account';
 import type { ProfileField } from '../fixtures/account';
 import { apiError, isRecord, json, ok } from '../router';
 import type { Reply, RouteTable } from '../router';
@@ -88,7 +82,7 @@ export const pamAccountRoutes: RouteTable = {
     return json(200, {});
   },
 
-  'GET verificationStatus': (ctx) => ok(verificationOf(requirePlayer(ctx).player.fixture.playerId)),
+  'GET verificationStatus': (ctx) => ok(requirePlayer(ctx).player.verification),
 
   'GET pendingTransactions': (ctx) => {
     const { player } = requirePlayer(ctx);

@@ -22,6 +22,8 @@ import type { SlipFigures } from './amounts';
 import { parlayFreeBets, singlesFreeBets } from './freeBets';
 import { createBetslipScreenState } from './screenState';
 import type { FreeBetTarget } from './screenState';
+import { useBetslipPlacement } from './useBetslipPlacement';
+import type { PlacementSession } from './useBetslipPlacement';
 import { useBetslipStakes } from './useBetslipStakes';
 import type { StakesSession } from './useBetslipStakes';
 
@@ -31,8 +33,8 @@ export const SELF_EXCLUDED_MESSAGE = 'You have been self excluded.';
 export const VERIFICATION_PATH = '/account/verification';
 
 /** What the betslip reads of the "session" store. */
-export interface BetslipSession extends StakesSession {
-  readonly sessionInfo: {
+export interface BetslipSession extends StakesSession, PlacementSession {
+  readonly sessionInfo: PlacementSession['sessionInfo'] & {
     isVerified?: boolean;
     isRegistrationCompleted?: boolean;
     selfExcluded?: boolean;
@@ -107,6 +109,14 @@ export function useBetslip({ betting, session, navigate, isF2P = AppStorage.isF2
       cashBesideBonus: subtract(wager, bonus),
       payout: wager === 0 ? 0 : potentialPayout(figures.value, funds),
     };
+  });
+  const placement = useBetslipPlacement({
+    betting,
+    session,
+    state,
+    stakes,
+    isF2P,
+    totalWager: () => totals.value.wager,
   });
   const overMaxStake = computed(
     () => session.isLoggedIn && isOverMaxStake(figures.value, session.maxStakeAmount),
@@ -361,11 +371,7 @@ export function useBetslip({ betting, session, navigate, isF2P = AppStorage.isF2
 
   function tapPlace(): void {
     if (placeDisabled.value) return;
-    if (!session.isLoggedIn) {
-      EventBus.emit('openLoginDialog');
-      return;
-    }
-    // placement of the betslip's bets is not built yet
+    placement.tap();
   }
 
   function tapVerify(): void {
@@ -403,6 +409,7 @@ export function useBetslip({ betting, session, navigate, isF2P = AppStorage.isF2
   return {
     state,
     stakes,
+    placement,
     items,
     segment,
     busy,

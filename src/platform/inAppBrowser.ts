@@ -1,0 +1,135 @@
+// A window over the app for an outside page (the photo identity provider). Inside the native app
+// it is the bridge's browser plug-in, which reports no page addresses: the provider's return to
+// the app arrives as an app-URL open. In a browser it is a new window, whose address can be read
+// once it is back on the app's own origin (a cross-origin address cannot be read, and is skipped).
+import { appLifecycle } from './appLifecycle';
+import { device } from './device';
+
+export interface InAppBrowserHandlers {
+  /** A page was loaded at this address (only addresses the platform can tell). */
+  onPageLoad?(url: string): void;
+  /** The player closed the window. */
+  onExit?(): void;
+}
+
+export interface InAppBrowserSession {
+  close(): Promise<void>;
+}
+
+export interface InAppBrowserPort {
+  open(url: string, handlers?: InAppBrowserHandlers): Promise<InAppBrowserSession>;
+}
+
+const POLL_MS = 250;
+
+const webInAppBrowser: InAppBrowserPort = {
+  async open(url, handlers = {}) {
+    // opened blank first, so the outside page gets no handle back on the app's window
+    const win = window.open('', '_blank');
+    if (!win) throw new Error('The window could not be opened.');
+    win.opener = null;
+    win.location.href = url;
+    let last = '';
+    const stop = () => clearInterval(timer);
+    const timer = setInterval(() => {
+      if (win.closed) {
+        stop();
+        handlers.onExit?.();
+        return;
+      }
+      let href: string;
+      try {
+        href = win.location.href;
+      } catch {
+        return; // on the provider's origin
+      }
+      if (href && href !== last && href !== 'about:blank') {
+        last = href;
+        handlers.onPageLoad?.(href);
+      }
+    }, POLL_MS);
+    return {
+      async close() {
+        stop();
+        win.close();
+      },
+    };
+  },
+};
+
+const nativeInAppBrowser: InAppBrowserPort = {
+  async open(url, handlers = {}) {
+    const { Browser } = await import('@capacitor/browser');
+    const finished = await Browser.addListener('browserFinished', () => handlers.onExit?.());
+    const stopUrlOpens = appLifecycle.onUrlOpen((opened) => handlers.onPageLoad?.(opened));
+    const release = () => {
+      stopUrlOpens();
+      void finished.remove();
+    };
+    try {
+      await Browser.open({ url, windowName: '_blank', presentationStyle: 'fullscreen' });
+    } catch (failure) {
+      release();
+      throw failure;
+    }
+    return {
+      async close() {
+        release();
+        await Browser.close().catch(() => {
+          // already closed by the player
+        });
+      },
+    };
+  },
+};
+
+let implementation: InAppBrowserPort | undefined;
+
+export const inAppBrowser: InAppBrowserPort = {
+  open: (url, handlers) =>
+    (implementation ?? (device.isNative() ? nativeInAppBrowser : webInAppBrowser)).open(url, handlers),
+};
+
+/** Replaces the implementation (tests); `undefined` goes back to the platform's. */
+export function setInAppBrowserImplementation(next: InAppBrowserPort | undefined): void {
+  implementation = next;
+}
+
+export interface FakeInAppBrowser extends InAppBrowserPort {
+  /** addresses opened, in order */
+  opened: string[];
+  /** whether the last window is open */
+  isOpen: boolean;
+  /** plays a page load in the open window */
+  load(url: string): void;
+  /** plays the player closing the window */
+  exit(): void;
+}
+
+export function createFakeInAppBrowser(): FakeInAppBrowser {
+  let handlers: InAppBrowserHandlers = {};
+  const fake: FakeInAppBrowser = {
+    opened: [],
+    isOpen: false,
+    open(url, next = {}) {
+      fake.opened.push(url);
+      fake.isOpen = true;
+      handlers = next;
+      return Promise.resolve({
+        close: () => {
+          fake.isOpen = false;
+          return Promise.resolve();
+        },
+      });
+    },
+    load: (url) => {
+      if (fake.isOpen) handlers.onPageLoad?.(url);
+    },
+    exit() {
+      if (!fake.isOpen) return;
+      fake.isOpen = false;
+      handlers.onExit?.();
+    },
+  };
+  return fake;
+}
