@@ -1,11 +1,47 @@
 import { fileURLToPath, URL } from 'node:url';
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
+import type { Plugin } from 'vite';
+
+const brotli = promisify(brotliCompress);
+const gz = promisify(gzip);
+
+// Writes file.br and file.gz beside every text asset so the host sends compressed bytes without
+// compressing on each request.
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async writeBundle(_options, bundle) {
+      const files = Object.keys(bundle).filter((f) => /\.(?:js|mjs|css|html|svg|json)$/.test(f));
+      await Promise.all(
+        files.map(async (name) => {
+          const file = join(outDir, name);
+          const raw = await readFile(file);
+          if (raw.length < 1024) return;
+          const [br, gzipped] = await Promise.all([
+            brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+            gz(raw, { level: 9 }),
+          ]);
+          await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gzipped)]);
+        }),
+      );
+    },
+  };
+}
 
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? '8080'}`;
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

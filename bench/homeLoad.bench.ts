@@ -32,6 +32,16 @@ export default async function (): Promise<void> {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) tasks.push(entry.duration);
       }).observe({ type: 'longtask', buffered: true });
+      // frames are counted inside the page: DevTools network events would add main-thread load of their own
+      const counter = { frames: 0 };
+      (window as unknown as { __wsFrames: { frames: number } }).__wsFrames = counter;
+      const Native = window.WebSocket;
+      window.WebSocket = class extends Native {
+        constructor(url: string | URL, protocols?: string | string[]) {
+          super(url, protocols);
+          this.addEventListener('message', () => void (counter.frames += 1));
+        }
+      };
     });
     await page.goto(`${sim.url}/sport/home`);
     await page.locator('[data-cy="active-coupon"] .price').first().waitFor();
@@ -39,9 +49,8 @@ export default async function (): Promise<void> {
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await cdp.send('Network.enable');
-    let frames = 0;
-    cdp.on('Network.webSocketFrameReceived', () => void (frames += 1));
+    const frameCount = () =>
+      page.evaluate(() => (window as unknown as { __wsFrames: { frames: number } }).__wsFrames.frames);
     const metrics = async (): Promise<Metrics> => {
       const reply = (await cdp.send('Performance.getMetrics')) as {
         metrics: { name: string; value: number }[];
@@ -52,7 +61,7 @@ export default async function (): Promise<void> {
     sim.state.setConfig({ wsRate: RATE });
     await page.waitForTimeout(WARM_UP_MS);
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0));
-    frames = 0;
+    const framesBefore = await frameCount();
     const start = await metrics();
     // the player reads down the list and back up while prices move
     const steps = MEASURE_MS / 500;
@@ -62,6 +71,7 @@ export default async function (): Promise<void> {
       await page.waitForTimeout(500);
     }
     const end = await metrics();
+    const frames = (await frameCount()) - framesBefore;
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
 
     const seconds = (end.Timestamp ?? 0) - (start.Timestamp ?? 0);

@@ -4,6 +4,7 @@ import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { controlRoutes, createControls, failureReply, takeFailure } from './control';
 import type { SimControls } from './control';
 import { buildEnvScript, loadEnvTemplate } from './env';
@@ -15,7 +16,7 @@ import { createOfferFeed } from './services/feed';
 import { WsHub } from './services/ws';
 import { createState, readSettings, recordRequest } from './state';
 import type { Settings, SimState } from './state';
-import { findFile, hasExtension, resolveInside, streamFile } from './static';
+import { acceptedEncodings, findFile, hasExtension, resolveInside, streamFile } from './static';
 
 export interface SimulatorOptions {
   port: number;
@@ -62,14 +63,24 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+const GZIP_OVER_BYTES = 1024;
+
 function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
-  const body = reply.body ?? '';
-  res.writeHead(reply.status, {
-    ...corsHeaders(req),
-    ...reply.headers,
-    'content-length': String(Buffer.byteLength(body)),
-  });
+  let body: string | Buffer = reply.body ?? '';
+  const headers: Record<string, string> = { ...corsHeaders(req), ...reply.headers };
+  // larger JSON replies are compressed as a production host would
+  const isJson = /^application\/json\b/i.test(headers['content-type'] ?? '');
+  if (
+    isJson &&
+    Buffer.byteLength(body) > GZIP_OVER_BYTES &&
+    acceptedEncodings(req.headers['accept-encoding']).includes('gzip')
+  ) {
+    body = gzipSync(body);
+    headers['content-encoding'] = 'gzip';
+    headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding';
+  }
+  res.writeHead(reply.status, { ...headers, 'content-length': String(Buffer.byteLength(body)) });
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
@@ -187,7 +198,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
       send(req, res, text(404, 'Not found'));
       return;
     }
-    await streamFile(res, hit, method === 'HEAD', corsHeaders(req));
+    await streamFile(res, hit, method === 'HEAD', corsHeaders(req), req.headers['accept-encoding']);
   }
 
   const server = createServer((req, res) => {

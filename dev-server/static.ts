@@ -77,26 +77,62 @@ export function hasExtension(urlPath: string): boolean {
   return path.posix.extname(urlPath) !== '';
 }
 
+// the build names its assets `name-<hash>.ext`; such a file never changes under its name
+const HASHED = /[-.][A-Za-z0-9_-]{8,}\.(?:js|mjs|css|woff2?|svg|png|jpe?g|webp|avif)$/;
+
+export function cacheControlFor(file: string): string {
+  const name = path.basename(file);
+  // the page must pick up a fresh build at once
+  if (name === 'index.html') return 'no-store';
+  if (HASHED.test(name) && file.split(path.sep).includes('assets'))
+    return 'public, max-age=31536000, immutable';
+  return 'no-cache';
+}
+
+/** The encodings the request accepts, best first, among those the build writes beside its files. */
+export function acceptedEncodings(acceptEncoding: string | undefined): ('br' | 'gzip')[] {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  return (['br', 'gzip'] as const).filter((e) => (accepted.get(e) ?? accepted.get('*') ?? 0) > 0);
+}
+
 export async function streamFile(
   res: ServerResponse,
   found: { file: string; size: number },
   headOnly: boolean,
   headers: Record<string, string>,
+  acceptEncoding?: string,
 ): Promise<void> {
-  const isIndex = path.basename(found.file) === 'index.html';
+  // a precompressed sibling written by the build (file.br, file.gz) is sent when the browser takes it
+  let body = found;
+  let encoding: string | undefined;
+  for (const candidate of acceptedEncodings(acceptEncoding)) {
+    const sibling = await findFile(`${found.file}.${candidate === 'br' ? 'br' : 'gz'}`);
+    if (sibling) {
+      body = sibling;
+      encoding = candidate;
+      break;
+    }
+  }
   res.writeHead(200, {
     ...headers,
     'content-type': contentTypeFor(found.file),
-    'content-length': String(found.size),
-    // the page must pick up a fresh build; hashed assets may be revalidated cheaply
-    'cache-control': isIndex ? 'no-store' : 'no-cache',
+    'content-length': String(body.size),
+    'cache-control': cacheControlFor(found.file),
+    vary: headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding',
+    ...(encoding ? { 'content-encoding': encoding } : {}),
   });
   if (headOnly) {
     res.end();
     return;
   }
   try {
-    await pipeline(createReadStream(found.file), res);
+    await pipeline(createReadStream(body.file), res);
   } catch {
     res.destroy();
   }

@@ -5,7 +5,7 @@ const created = vi.hoisted(() => ({
   box: null as HTMLElement | null,
 }));
 
-vi.mock('@ionic/vue', () => ({
+vi.mock('@/widgets/ionicOverlays', () => ({
   alertController: {
     async create(options: Record<string, unknown>) {
       created.options.push(options);

@@ -1,4 +1,3 @@
-import { alertController } from '@ionic/vue';
 import { sanitizeHtml } from '@/core';
 import { GeolocationAlertTexts } from './texts';
 
@@ -17,6 +16,8 @@ function plainText(markup: string): string {
  * alert messages as text, so the sanitised markup is put into its message box directly.
  */
 export async function showGeolocationAlert(message: string, retry: boolean): Promise<AlertRole> {
+  // the alert element is fetched on first use: it is not on the first screen
+  const { alertController } = await import('@/widgets/ionicOverlays');
   const alert = await alertController.create({
     header: GeolocationAlertTexts.header,
     message: plainText(message),

@@ -80,6 +80,15 @@ export function loadQuill(): Promise<QuillStatic> {
 
 export const PASTE_DELAY_MS = 500;
 
+// the editor is large: its module is fetched and run once the page has painted and the thread is idle
+function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 export interface RichTextOptions {
   previewMode: boolean;
   hideToolbar: boolean;
@@ -89,25 +98,33 @@ export interface RichTextOptions {
  * Creates an editor in `host` and pastes `html` into it 500 ms later (after sanitising); the editor keeps
  * only the formats it knows. Gives a function that stops a paste still pending.
  */
-export function mountRichText(host: HTMLElement, html: string, options: RichTextOptions): () => void {
+export function mountRichText(
+  host: HTMLElement,
+  html: string,
+  options: RichTextOptions,
+  onShown?: () => void,
+): () => void {
   let alive = true;
-  const created = loadQuill().then((Quill) =>
-    alive
-      ? new Quill(host, {
-          theme: 'snow',
-          readOnly: options.previewMode,
-          modules: options.previewMode || options.hideToolbar ? { toolbar: false } : {},
-        })
-      : undefined,
-  );
+  const created = afterFirstPaint()
+    .then(loadQuill)
+    .then((Quill) =>
+      alive
+        ? new Quill(host, {
+            theme: 'snow',
+            readOnly: options.previewMode,
+            modules: options.previewMode || options.hideToolbar ? { toolbar: false } : {},
+          })
+        : undefined,
+    );
   const timer = setTimeout(() => {
     created
       .then((quill) => {
         if (!quill || !alive) return;
         quill.clipboard.dangerouslyPasteHTML(sanitizeHtml(html));
-        if (!options.previewMode) return;
-        for (const editor of document.querySelectorAll('.ql-editor'))
-          editor.setAttribute('contenteditable', 'false');
+        if (options.previewMode)
+          for (const editor of document.querySelectorAll('.ql-editor'))
+            editor.setAttribute('contenteditable', 'false');
+        onShown?.();
       })
       .catch((failure: unknown) => log.error('rich text could not be shown', failure));
   }, PASTE_DELAY_MS);

@@ -76,10 +76,13 @@ describe('ContentRenderingComponent', () => {
     await wrapper.setProps({ content: '<p>second</p>' });
     await nextTick();
     await flushPromises();
-    expect(wrapper.find('.ql-editor').exists()).toBe(true);
-    expect(wrapper.get('.ql-editor').text()).toBe('');
+    // the new text is drawn at once, sanitised, and the new editor takes over without losing it
+    expect(wrapper.get('.ql-editor').text()).toBe('second');
+    expect(wrapper.findAll('.ql-editor')).toHaveLength(1);
     vi.advanceTimersByTime(500);
     await flushPromises();
+    expect(wrapper.findAll('.ql-editor')).toHaveLength(1);
+    expect(wrapper.get('.ql-editor').attributes('contenteditable')).toBe('false');
     expect(wrapper.get('.ql-editor').text()).toBe('second');
   });
 });
