@@ -8,6 +8,7 @@ import { applyGeoPatch } from './services/geo';
 import { findPlayerByUsername } from './auth';
 import { issuePasswordToken } from './services/pam';
 import type { GeoPatch, GeoSim } from './services/geo';
+import { setNextPlacement } from './services/placement';
 import { SERVICE_NAMES } from './services/index';
 import type { WsConnectionInfo, WsFrame } from './services/ws';
 import { resetState } from './state';
@@ -270,6 +271,13 @@ export const controlRoutes: RouteTable = {
   'POST ws/push': ({ state, body }) => ok(wsPush(state, body)),
   'POST ws/close': ({ state, body }) => ok(wsClose(state, body ?? {})),
   'GET ws/connections': ({ state }) => ok(state.ws?.connections() ?? []),
+  /**
+   * body `{ outcome, betIndexes?, referral?, polls?, seconds? }`: the next placement's chosen
+   * wagers are "place"d, refused ("BT00005", "BT00010", "BT00014", "BT00028"), referred ("refer",
+   * ending "accepted", "rejected", "expired" or "reoffered" after `polls` status polls) or
+   * reoffered ("reoffer", valid `seconds`); "pass" places everything again
+   */
+  'POST placement': ({ state, body }) => ok(setNextPlacement(state, body)),
   'GET geo': ({ state }) => ok(state.geo),
   'POST geo': ({ state, body }) => ok(applyGeoPatch(state, body)),
   /** the password e-mails sent so far: `[{ token, kind, username, ... }]` */

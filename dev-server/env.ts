@@ -55,7 +55,7 @@ export function buildEnvScript(state: SimState, hostHeader: string | undefined):
   const extras: Record<string, EnvValue> = {
     // no GeoComply SDK runs against the simulator unless asked for
     disableGeoComply: !state.settings.geoComply,
-    casinoEnabled: false,
+    casinoEnabled: true,
     gcWebSolution: 'NEW',
     // the simulated vendor scripts, so SIM_GEOCOMPLY=on needs nothing else
     geoComplyHtml5SDKUrl: `http://${host}/geo/vendor/gc-html5.js`,
@@ -65,6 +65,9 @@ export function buildEnvScript(state: SimState, hostHeader: string | undefined):
     geoComplyWinPLCInstallerUrl: `http://${host}/cdn/static/installers/plc-4.2.0.0.exe?version=4.2.0.0&os=win&id=Hq7Tz2MwPk`,
     geoComplyMacPLCInstallerUrl: `http://${host}/cdn/static/installers/plc-4.2.0.0.pkg?version=4.2.0.0&os=mac&id=Hq7Tz2MwPk`,
     wager2GoDomain: `http://${host}/casino/`,
+    // the simulated game aggregator and games provider (dev-server/services/casino.ts)
+    gameAggregatorUrl: `http://${host}/casino/`,
+    casinoGameHosts: `http://${host}`,
     // the stand-in esports widget, served from this site
     esportsWidgetUrl: '/cdn/vendor/esports-widget.js',
     esportsBrandToken: '3f6c2a91-7d4e-4b8a-9c15-2e7f0b6d8a43',

@@ -13,7 +13,17 @@ import { seededBets } from './fixtures/bets';
 import type { StoredBet } from './fixtures/bets';
 
 export type ServiceName =
-  'pam' | 'bettingV1' | 'bettingV2' | 'content' | 'promotions' | 'geo' | 'ip' | 'cdn' | 'idpv' | 'ws';
+  | 'pam'
+  | 'bettingV1'
+  | 'bettingV2'
+  | 'content'
+  | 'promotions'
+  | 'geo'
+  | 'ip'
+  | 'cdn'
+  | 'idpv'
+  | 'casino'
+  | 'ws';
 
 /** Start-up settings from the environment; reset returns to these. */
 export interface Settings {
@@ -126,6 +136,8 @@ export interface SimState {
   emailTokens: Map<string, number>;
   outbox: SentMessage[];
   idpvSessions: Map<string, IdpvSession>;
+  /** casino game-session tokens -> player id */
+  gameSessions: Map<string, number>;
   ws: WsHub | undefined;
   /** The geolocation vendor's and adapter's outcomes, set by tests. */
   geo: GeoSim;
@@ -165,26 +177,26 @@ function initialConfig(settings: Settings): SimConfig {
   };
 }
 
+/** A player's state as it starts: the fixture's records copied, the seeded extras. */
+export function newPlayerState(fixture: PlayerFixture, lastLoginAt: string): PlayerState {
+  return {
+    fixture,
+    password: fixture.password,
+    account: structuredClone(fixture.account),
+    personalData: structuredClone(fixture.personalData),
+    bettingParams: new Map(),
+    lastLoginAt,
+    verification: verificationOf(fixture.playerId),
+    mfa: mfaChannelsOf(fixture.playerId),
+    mfaChallenge: undefined,
+    phonePin: undefined,
+    bets: seededBets(fixture.playerId),
+  };
+}
+
 function initialPlayers(): Map<number, PlayerState> {
   const yesterday = new Date(Date.now() - 24 * 3600 * 1000).toISOString();
-  return new Map(
-    PLAYERS.map((fixture) => [
-      fixture.playerId,
-      {
-        fixture,
-        password: fixture.password,
-        account: structuredClone(fixture.account),
-        personalData: structuredClone(fixture.personalData),
-        bettingParams: new Map(),
-        lastLoginAt: yesterday,
-        verification: verificationOf(fixture.playerId),
-        mfa: mfaChannelsOf(fixture.playerId),
-        mfaChallenge: undefined,
-        phonePin: undefined,
-        bets: seededBets(fixture.playerId),
-      },
-    ]),
-  );
+  return new Map(PLAYERS.map((fixture) => [fixture.playerId, newPlayerState(fixture, yesterday)]));
 }
 
 export function createState(settings: Settings, envTemplate: string, port = 0): SimState {
@@ -204,6 +216,7 @@ export function createState(settings: Settings, envTemplate: string, port = 0): 
     emailTokens: new Map(),
     outbox: [],
     idpvSessions: new Map(),
+    gameSessions: new Map(),
     ws: undefined,
     geo: createGeoSim(),
   };
@@ -223,6 +236,7 @@ export function resetState(state: SimState): void {
   state.emailTokens.clear();
   state.outbox = [];
   state.idpvSessions.clear();
+  state.gameSessions.clear();
   state.geo = createGeoSim();
   state.ws?.clearCommands();
   state.ws?.setRate(state.config.wsRate);

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recorded, resetSimulator, storeSession, watchPage } from './helpers';
 
+const TERMS_PLAYER = { username: 'terms.update@example.com', password: 'New-Terms-24' };
+
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
@@ -165,28 +167,16 @@ test.describe('static pages and legal documents', () => {
     );
   });
 
-  test('required confirmations open the terms from their link and close once confirmed', async ({
+  test('updated terms and policy are accepted in the modal, which opens the terms from their link', async ({
     page,
     request,
   }) => {
-    await storeSession(page, request);
-    let confirmed = false;
-    await page.route('**/pam/basicInfo', async (route) => {
-      const reply = await route.fetch();
-      const info = (await reply.json()) as Record<string, unknown>;
-      info.requiredConfirmations = confirmed
-        ? []
-        : [{ id: 'termsAndConditions', value: 'I accept the <a href="/terms">Terms and Conditions</a>' }];
-      await route.fulfill({ response: reply, json: info });
-    });
-    await page.route('**/pam/confirm', async (route) => {
-      confirmed = true;
-      await route.fulfill({ json: {} });
-    });
+    await storeSession(page, request, TERMS_PLAYER);
     await start(page);
 
     const form = page.getByTestId('required-confirmations');
-    await expect(form).toContainText('I accept the Terms and Conditions');
+    await expect(form).toContainText('I accept the updated Terms and Conditions');
+    await expect(form).toContainText('I have read the new Privacy Policy');
     await form.getByTestId('required-contirmation-link-/terms').click();
     const terms = page.locator('ion-modal.tc-modal', {
       has: page.locator('[data-document-type="termsAndConditions"]'),
@@ -196,15 +186,28 @@ test.describe('static pages and legal documents', () => {
     await expect(terms).toBeHidden();
 
     const ok = form.getByTestId('required-confirmations-ok-button');
+    const termsBox = form.getByTestId('required-confirmation-termsAndConditions');
+    const privacyBox = form.getByTestId('required-confirmation-privacyPolicy');
+    await termsBox.click();
     await expect(ok).toHaveAttribute('disabled');
-    await form.getByTestId('required-confirmation-termsAndConditions').click();
+    await privacyBox.click();
+    await expect(ok).not.toHaveAttribute('disabled');
+    await termsBox.click();
+    await expect(ok).toHaveAttribute('disabled');
+    await termsBox.click();
     await ok.click();
     await expect(form).toBeHidden();
-    expect(confirmed).toBe(true);
-    // the next ticks find nothing to confirm and open nothing again
+    const confirm = (await recorded(request)).find((r) => r.path === 'confirm');
+    expect(confirm).toMatchObject({
+      status: 200,
+      body: { confirmationIds: ['termsAndConditions', 'privacyPolicy'] },
+    });
+    // the service has nothing more to confirm: the next ticks open nothing again
     await page.clock.fastForward(10_000);
+    await expect
+      .poll(async () => (await recorded(request)).filter((r) => r.path === 'basicInfo').length)
+      .toBeGreaterThan(1);
     await expect(page.getByTestId('required-confirmations')).toHaveCount(0);
-    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
 

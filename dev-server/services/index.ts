@@ -5,16 +5,19 @@ import type { ServiceName } from '../state';
 import { bettingV1Routes } from './bettingV1';
 import { bettingV2Routes } from './bettingV2';
 import { campaignRoutes } from './campaigns';
+import { casinoCdnRoutes, casinoPamRoutes, casinoRoutes } from './casino';
 import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
 import { idpvRoutes } from './idpv';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
+import { limitRoutes } from './limits';
 import { pamRoutes } from './pam';
 import { pamAccountRoutes } from './pamAccount';
+import { placementRoutes } from './placement';
 import { pamSecurityRoutes } from './pamSecurity';
-import { promotionsRoutes } from './promotions';
+import { promotionsPamRoutes, promotionsRoutes } from './promotions';
 
 export interface ServiceMount {
   name: Exclude<ServiceName, 'ws'>;
@@ -28,12 +31,19 @@ export function createServices(): ServiceMount[] {
     {
       name: 'pam',
       prefix: '/pam',
-      router: new Router({ ...pamRoutes, ...pamAccountRoutes, ...pamSecurityRoutes }),
+      router: new Router({
+        ...pamRoutes,
+        ...pamAccountRoutes,
+        ...limitRoutes,
+        ...pamSecurityRoutes,
+        ...promotionsPamRoutes,
+        ...casinoPamRoutes,
+      }),
     },
     {
       name: 'bettingV1',
       prefix: '/betting/v1',
-      router: new Router({ ...bettingV1Routes, ...leaderboardRoutes }),
+      router: new Router({ ...bettingV1Routes, ...leaderboardRoutes, ...placementRoutes }),
     },
     { name: 'bettingV2', prefix: '/betting/v2', router: new Router(bettingV2Routes) },
     { name: 'content', prefix: '/content', router: new Router(contentRoutes) },
@@ -44,8 +54,10 @@ export function createServices(): ServiceMount[] {
     },
     { name: 'geo', prefix: '/geo', router: new Router(geoRoutes) },
     { name: 'ip', prefix: '/ip', router: new Router(ipRoutes) },
-    { name: 'cdn', prefix: '/cdn', router: new Router(cdnRoutes) },
     { name: 'idpv', prefix: '/idpv', router: new Router(idpvRoutes) },
+    // the casino's generated files come before the plain files
+    { name: 'cdn', prefix: '/cdn', router: new Router({ ...casinoCdnRoutes, ...cdnRoutes }) },
+    { name: 'casino', prefix: '/casino', router: new Router(casinoRoutes) },
   ];
   return mounts.sort((a, b) => b.prefix.length - a.prefix.length);
 }
@@ -60,6 +72,7 @@ export const SERVICE_NAMES: readonly ServiceName[] = [
   'ip',
   'cdn',
   'idpv',
+  'casino',
   'ws',
 ];
 

@@ -11,7 +11,9 @@ import {
 } from '../auth';
 import { apiError, badRequest, isRecord, json, ok } from '../router';
 import type { RouteTable, RequestContext } from '../router';
+import { registrationRoutes } from './registration';
 import type { PasswordToken, PasswordTokenKind, PlayerState, SimState } from '../state';
+import { lockRefusal } from './limits';
 
 export { requirePlayer };
 
@@ -111,6 +113,8 @@ export const pamRoutes: RouteTable = {
     if (player.account.playerStatus === 'CLOSED') {
       return apiError(422, 'PAM00007', 'This account is closed.');
     }
+    const locked = lockRefusal(player);
+    if (locked) return locked;
     return ok(openSession(state, player, typeof deviceId === 'string' ? deviceId : undefined));
   },
 
@@ -174,4 +178,6 @@ export const pamRoutes: RouteTable = {
     }
     return json(200, {});
   },
+
+  ...registrationRoutes,
 };

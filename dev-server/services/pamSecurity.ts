@@ -4,7 +4,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { requirePlayer } from '../auth';
 import { originHost } from '../env';
-import { CHANGE_PASSWORD_ACTION, MFA_ACTIONS, MFA_CHANNELS, PASSWORD_STEP } from '../fixtures/security';
+import { CHANGE_PASSWORD_ACTION, MFA_ACTIONS, MFA_CHANNELS } from '../fixtures/security';
 import type { MfaChannel } from '../fixtures/security';
 import { apiError, isRecord, json, ok, queryValue } from '../router';
 import type { Reply, RequestContext, RouteTable } from '../router';
@@ -114,9 +114,6 @@ function webAddress(value: unknown): string | undefined {
 const noReply = () => json(200, {});
 
 export const pamSecurityRoutes: RouteTable = {
-  // the password step is all the security tab and the close-account page read of it
-  'GET registrationConfiguration': () => ok({ minAge: 21, journeyConfiguration: { steps: [PASSWORD_STEP] } }),
-
   'GET mfa': (ctx) => ok(mfaPreferences(requirePlayer(ctx).player)),
 
   'POST mfa': (ctx) => {

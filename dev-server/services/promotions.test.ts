@@ -114,3 +114,61 @@ describe('parlay insurance check', () => {
     );
   });
 });
+
+describe('promotions pages', () => {
+  const DAY = 24 * 3600 * 1000;
+  const range = (daysBack: number) => ({
+    grantedFromUTC: new Date(Date.now() - daysBack * DAY).toISOString(),
+    grantedToUTC: new Date(Date.now() + 60_000).toISOString(),
+  });
+  const ids = async (res: Response, key: string) =>
+    ((await res.json()) as { values: Record<string, unknown>[] }).values.map((v) => v[key]);
+
+  it.each([
+    ['active free bets of the last week', 'player/searchplayerfreebets', [1], 7, [9101, 9102]],
+    ['spent and expired free bets', 'player/searchplayerfreebets', [2, 3], 7, [9103, 9104]],
+    ['every active free bet of a month', 'player/searchplayerfreebets', [1], 30, [9101, 9102, 9105]],
+    ['active and pending bonuses', 'player/searchplayerbonuses', [1, 2], 7, [8201, 8202]],
+  ])('finds %s', async (_, path, filterByStatuses, days, expected) => {
+    const res = await call(path, { body: { filterByStatuses, ...range(days) }, token: await tokenOf() });
+    expect(res.status).toBe(200);
+    const key = path.endsWith('freebets') ? 'playerCampaignCouponId' : 'playerCampaignBonusId';
+    expect(await ids(res, key)).toEqual(expected);
+  });
+
+  it('forfeits an active bonus once: it turns Canceled with no balance', async () => {
+    const token = await tokenOf();
+    const pam = (path: string, body?: unknown) =>
+      fetch(`${sim.url}/pam/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const pocket = await (await pam('bonuses?bonusIds=8201')).json();
+    expect(pocket).toEqual({
+      pockets: [{ bonusBalance: 80, cashWithPenalties: 40, promoBonusId: 'PB-8201' }],
+    });
+    expect((await pam('forfeitBonus', { reference: 'PB-8201' })).status).toBe(200);
+    expect((await pam('forfeitBonus', { reference: 'PB-8201' })).status).toBe(400);
+    const res = await call('player/searchplayerbonuses', {
+      body: { filterByStatuses: [5], ...range(7) },
+      token,
+    });
+    expect(await ids(res, 'playerCampaignBonusId')).toEqual([8201]);
+  });
+
+  it('checks refer-a-friend and hands out the code of the player campaign it names', async () => {
+    const token = await tokenOf();
+    const check = (await (await call('player/checkreferafriendforplayer', { token })).json()) as {
+      availableReferAFriendCampaign: boolean;
+      playerCampaignId: number;
+    };
+    expect(check.availableReferAFriendCampaign).toBe(true);
+    const code = await fetch(`${sim.url}/pam/referralCode?campaignReference=${check.playerCampaignId}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(await code.json()).toEqual({ referralCode: expect.stringMatching(/^REF-/) });
+    const other = await call('player/checkreferafriendforplayer?campaignId=1', { token });
+    expect(await other.json()).toMatchObject({ availableReferAFriendCampaign: false });
+  });
+});

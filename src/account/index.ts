@@ -3,3 +3,4 @@
 export { default as TheAvatar } from './components/TheAvatar.vue';
 export { default as LoginRegister } from './pages/LoginRegister.vue';
 export { default as MfaDialog } from './mfa/MfaDialog.vue';
+export { toastSuccess, toastError, toastServerError, type FailedReply } from './forms/toasts';

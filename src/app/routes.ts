@@ -34,7 +34,6 @@ const lazy = {
   Redeem: () => import('@/promotions/pages/Redeem.vue'),
   PromotionsContainer: () => import('@/promotions/pages/PromotionsContainer.vue'),
   TheGeoComplyWebInfo: () => import('@/geolocation/pages/TheGeoComplyWebInfo.vue'),
-  Geocomply: () => import('@/geolocation/pages/Geocomply.vue'),
   ResetPassword: () => import('@/account/pages/ResetPassword.vue'),
   SetPassword: () => import('@/account/pages/SetPassword.vue'),
   VerifyEmail: () => import('@/account/pages/VerifyEmail.vue'),
@@ -51,6 +50,18 @@ const lazy = {
   PlayerLimits: () => import('@/account/pages/PlayerLimits.vue'),
   Exclusions: () => import('@/account/pages/Exclusions.vue'),
 } satisfies Record<string, () => Promise<{ default: RouteComponent }>>;
+
+// The location diagnostics can plant a token that passes every check: development and test builds
+// only, so a production build neither routes to it nor ships it.
+const diagnostics: RouteRecordRaw[] = import.meta.env.PROD
+  ? []
+  : [
+      {
+        name: 'Geocomply',
+        path: '/account/geocomply',
+        component: () => import('@/geolocation/pages/Geocomply.vue'),
+      },
+    ];
 
 const back = (backURL: string) => ({ backURL });
 const accountChild = { requiresAuth: true, backURL: RoutePaths.account } as const;
@@ -248,7 +259,7 @@ export const routes: RouteRecordRaw[] = [
       ['Exclusion', '/account/exclusion'],
     ]),
   },
-  { name: 'Geocomply', path: '/account/geocomply', component: lazy.Geocomply },
+  ...diagnostics,
   {
     name: 'DeviceOffline',
     path: RoutePaths.deviceOffline,

@@ -32,6 +32,7 @@ export {
 export { GeolocationAdapterClient } from './services/geolocationAdapter';
 export type * from './stores/sessionTypes';
 export { log, describeFailure } from './log';
+export { shareBasicInfo } from './session/sharedBasicInfo';
 export { sanitizeHtml } from './sanitize';
 export { operatorLogoAlt, operatorLogoUrl, type LogoScheme } from './startup/operatorAssets';
 export { RoutePaths } from './router/paths';

@@ -6,16 +6,17 @@ import {
   EventBus,
   LocalStorageKeys,
   StorageKeys,
+  applyPlayerStatus,
   decodeTokenPayload,
+  loadPlayerParameters,
   log,
   type BasicInfo,
-  type StoredSession,
-  applyPlayerStatus,
-  loadPlayerParameters,
   type PlayerStatusDeps,
+  type StoredSession,
 } from '@/core';
-import { localStore } from '@/platform/webStorage';
 import type { BiometricsPort, StoredCredentials } from '@/platform/biometrics';
+import { localStore } from '@/platform/webStorage';
+import { keepSessionRecord } from './sessionRecord';
 
 export const LOGIN_TEXTS = {
   failed: 'There was an error',
@@ -152,10 +153,8 @@ export function createLoginFlow(deps: LoginFlowDeps) {
 
   async function complete(record: StoredSession): Promise<void> {
     const topUpAmount = record.topUpAmount;
-    const accessToken = record.accessToken;
-    if (typeof accessToken !== 'string') throw new Error('log-in reply without an access token');
-    const tokenInfo = decodeTokenPayload(accessToken);
-    const session: StoredSession = { ...record, tokenInfo };
+    if (typeof record.accessToken !== 'string') throw new Error('log-in reply without an access token');
+    const tokenInfo = decodeTokenPayload(record.accessToken);
 
     applyStatus(topUpAmount).catch((failure: unknown) => {
       log.error('player status after log-in failed', failure);
@@ -169,9 +168,7 @@ export function createLoginFlow(deps: LoginFlowDeps) {
     // only a boolean claim says which mode the player plays in
     const free2play = tokenInfo.free2play;
     const switchesMode = typeof free2play === 'boolean' && free2play !== AppStorage.isF2P();
-    deps.setSessionInfo(session);
-    AppStorage.set(StorageKeys.sessionInfo, session);
-    deps.session.syncSessionEntry();
+    keepSessionRecord(record, deps);
     // after the record is stored, so that the route guard finds the player logged in
     deps.followRef();
     if (switchesMode) {

@@ -214,6 +214,24 @@ export const useBettingStore = defineStore('betting', () => {
     return api.placeBets(payload);
   }
 
+  /**
+   * The end of every placement, whatever became of it: nothing stays busy or blocked, the free
+   * bets are loaded again (a used coupon is gone) and the live updates held back meanwhile are
+   * applied in the order they came.
+   */
+  function finishBetPlacement(playerId?: number | string | null): void {
+    betslip.value.betPlacementInProgress = false;
+    EventBus.emit('disableBackgroundClick', false);
+    if (playerId !== undefined && playerId !== null) void getAvailablePlayerCoupons(playerId);
+    try {
+      LiveUpdates.replayQueuedUpdates();
+    } catch (failure) {
+      // a queue that cannot be applied must not keep growing
+      log.error('held-back live updates could not be applied', failure);
+      betslipItemsUpdateInfo.value = [];
+    }
+  }
+
   function placeReofferBet(request: unknown): Promise<HttpReply> {
     return api.placeReofferBet(request);
   }
@@ -309,6 +327,7 @@ export const useBettingStore = defineStore('betting', () => {
     toggleBetslipVisibility,
     geocomply,
     placeBets,
+    finishBetPlacement,
     placeReofferBet,
     getCashoutOffer,
     cashoutBet,

@@ -26,6 +26,8 @@ type TextKey =
   | 'gcWebSolution'
   | 'paymentProviderId'
   | 'wager2GoDomain'
+  | 'gameAggregatorUrl'
+  | 'casinoGameHosts'
   | 'esportsWidgetUrl'
   | 'esportsBrandToken'
   | 'esportsServiceUrl';
@@ -63,6 +65,8 @@ const TEXT_KEYS: readonly TextKey[] = [
   'gcWebSolution',
   'paymentProviderId',
   'wager2GoDomain',
+  'gameAggregatorUrl',
+  'casinoGameHosts',
   'esportsWidgetUrl',
   'esportsBrandToken',
   'esportsServiceUrl',

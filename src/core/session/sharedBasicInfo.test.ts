@@ -20,4 +20,11 @@ describe('shared basic info', () => {
     store.isLoggedIn = false;
     expect(shared.isLoggedIn).toBe(false);
   });
+
+  it('two wrappers of one store share the request that is out', () => {
+    const store = { getBasicInfo: vi.fn(() => new Promise<void>(() => undefined)) };
+    void shareBasicInfo(store).getBasicInfo();
+    void shareBasicInfo(store).getBasicInfo();
+    expect(store.getBasicInfo).toHaveBeenCalledOnce();
+  });
 });

@@ -58,3 +58,33 @@ describe.each(loads)('%s', (action, view, path) => {
     expect(store[view]).toEqual([offer(1)]);
   });
 });
+
+describe('getPagesCampaignsRelations', () => {
+  const relation = { campaignId: 4, hasStaticPage: true, staticPage: { staticPageId: 9, campaignId: 4 } };
+
+  it.each<[string, number[] | undefined, FakeReply | undefined, unknown, string[]]>([
+    ['no ids ask nothing and give an empty list', [], undefined, [], []],
+    ['a missing list asks nothing', undefined, undefined, [], []],
+    [
+      'relations are kept as received',
+      [4, 5],
+      { status: 200, data: [relation] },
+      [relation],
+      ['GET https://api.example.test/content/campaigns-static-pages?campaignids=4,5'],
+    ],
+    [
+      'a failed load gives null',
+      [4],
+      { status: 500, data: {} },
+      null,
+      ['GET https://api.example.test/content/campaigns-static-pages?campaignids=4'],
+    ],
+  ])('%s', async (_case, ids, reply, expected, requests) => {
+    if (reply) fakeHttp.reset(() => reply);
+    const store = useCampaignsOfferStore();
+    expect(store.campaignsPagesRelations).toBeUndefined();
+    await expect(store.getPagesCampaignsRelations(ids)).resolves.toEqual(expected);
+    expect(store.campaignsPagesRelations).toEqual(expected);
+    expect(fakeHttp.requests.map((r) => `${r.method} ${r.uri}`)).toEqual(requests);
+  });
+});

@@ -1,67 +1,62 @@
 import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
-import { log, promotionsClient } from '@/core';
+import { contentService } from '@/offer';
+import { CampaignsService, readPageRelations } from '../services/CampaignsService';
+import type { CampaignOffer, CampaignPageRelation } from '../types';
 
-/** One campaign offered to the player or to visitors; fields the client does not read pass through. */
-export interface CampaignOffer {
-  campaignId: number;
-  requiresOptIn?: boolean;
-  playerOptedIn?: boolean;
-  [field: string]: unknown;
-}
+export type { CampaignOffer } from '../types';
 
-function isOffer(value: unknown): value is CampaignOffer {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const service = new CampaignsService();
 
 /**
  * GET "player/" + path: the reply's list, an empty list for an empty body, nothing when the
  * call fails or the reply is not a list.
  */
-export async function getOfferedCampaigns(path: string): Promise<CampaignOffer[] | undefined> {
-  try {
-    const reply = await promotionsClient.get<unknown>(`player/${path}`);
-    const body = reply.data;
-    if (body === undefined || body === null || body === '') return [];
-    if (!Array.isArray(body)) {
-      log.warn(`campaign offers of ${path}: the reply is not a list`);
-      return undefined;
-    }
-    const offers = body.filter(isOffer);
-    if (offers.length < body.length) log.warn(`campaign offers of ${path}: malformed entries dropped`);
-    return offers;
-  } catch (failure) {
-    log.error('campaign offers could not be loaded', failure);
-    return undefined;
-  }
+export function getOfferedCampaigns(path: string): Promise<CampaignOffer[] | undefined> {
+  return service.getOfferedCampaigns(path);
 }
 
 export const useCampaignsOfferStore = defineStore('campaignsOffer', () => {
   /** null until first loaded: an empty list means "loaded, nothing offered" */
   const playerOffersState = ref<CampaignOffer[] | null>(null);
   const publicOffersState = ref<CampaignOffer[] | null>(null);
+  /** absent until the first load, null after a failed one */
+  const campaignsPagesRelations = ref<CampaignPageRelation[] | null | undefined>(undefined);
 
   const playerOffers = computed(() => playerOffersState.value);
   const publicOffers = computed(() => publicOffersState.value);
 
   // overlapping loads are not serialised: the reply that arrives last is kept
   async function getPlayerOffers(): Promise<CampaignOffer[]> {
-    playerOffersState.value = (await getOfferedCampaigns('getofferedcampaignsplayer')) ?? [];
+    playerOffersState.value = (await service.getOfferedPlayerCampaigns()) ?? [];
     return playerOffersState.value;
   }
 
   async function getPublicOffers(): Promise<CampaignOffer[]> {
-    publicOffersState.value = (await getOfferedCampaigns('getofferedcampaignspublic')) ?? [];
+    publicOffersState.value = (await service.getOfferedPublicCampaigns()) ?? [];
     return publicOffersState.value;
+  }
+
+  async function getPagesCampaignsRelations(
+    campaignIds?: readonly number[] | null,
+  ): Promise<CampaignPageRelation[] | null> {
+    const relations =
+      campaignIds && campaignIds.length > 0
+        ? readPageRelations(await contentService().getCampaigns(campaignIds))
+        : [];
+    campaignsPagesRelations.value = relations;
+    return relations;
   }
 
   return {
     playerOffersState,
     publicOffersState,
+    campaignsPagesRelations,
     playerOffers,
     publicOffers,
     getPlayerOffers,
     getPublicOffers,
+    getPagesCampaignsRelations,
   };
 });
 
