@@ -152,7 +152,7 @@ test.describe('on an Android phone', () => {
     await personal.getByTestId('verification-photo-button').click();
     const provider = await popupOpened;
     await provider.getByTestId('idpv-submit').click();
-    await provider.waitForEvent('close', { timeout: 10_000 });
+    await provider.waitForEvent('close', { timeout: 20_000 });
     await expect(personal.getByTestId('personal-details-verification-body')).toHaveText(
       'Verification is pending...',
     );

@@ -22,6 +22,18 @@ export interface InAppBrowserPort {
 
 const POLL_MS = 250;
 
+/**
+ * The address the window's page was loaded at: a page of the app may move on with its own router
+ * before the next poll, so the navigation's own record is read before the current address.
+ * Throws while the page is on another origin.
+ */
+function pageLoadOf(win: Window): { key: string; url: string } | undefined {
+  const entry = win.performance?.getEntriesByType?.('navigation')[0];
+  const url = entry?.name || win.location.href;
+  if (!url || url === 'about:blank') return undefined;
+  return { key: `${win.performance?.timeOrigin ?? ''} ${url}`, url };
+}
+
 const webInAppBrowser: InAppBrowserPort = {
   async open(url, handlers = {}) {
     // opened blank first, so the outside page gets no handle back on the app's window
@@ -37,15 +49,15 @@ const webInAppBrowser: InAppBrowserPort = {
         handlers.onExit?.();
         return;
       }
-      let href: string;
+      let loaded: { key: string; url: string } | undefined;
       try {
-        href = win.location.href;
+        loaded = pageLoadOf(win);
       } catch {
         return; // on the provider's origin
       }
-      if (href && href !== last && href !== 'about:blank') {
-        last = href;
-        handlers.onPageLoad?.(href);
+      if (loaded && loaded.key !== last) {
+        last = loaded.key;
+        handlers.onPageLoad?.(loaded.url);
       }
     }, POLL_MS);
     return {

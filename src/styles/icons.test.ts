@@ -5,7 +5,11 @@ import { createOfferModel, navigationReply } from '../../dev-server/fixtures/off
 import { DEFAULT_NAVIGATION_ICON } from '../offer/stores/navigation';
 import type { OfferPage } from '../offer/types';
 
-const sheet = readFileSync(new URL('./icons.css', import.meta.url), 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+// the account menu's entries are drawn by the account pages' own sheet
+const sheet = ['./icons.css', '../account/styles/accountIcons.css']
+  .map((file) => readFileSync(new URL(file, import.meta.url), 'utf8'))
+  .join('\n')
+  .replace(/\/\*[\s\S]*?\*\//g, '');
 // every selector of a rule that sets a picture
 const drawn = new Set(
   [...sheet.matchAll(/([^{}]+)\{[^}]*--icon-picture/g)].flatMap(([, selectors]) =>
