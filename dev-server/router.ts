@@ -70,6 +70,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A table entry named by outside input: only the table's own keys, never "constructor" or "__proto__". */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 export function splitPath(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }

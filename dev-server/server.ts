@@ -157,13 +157,15 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
       status: null,
     });
     const failure = takeFailure(state, found.service.name, method, ctx.path);
-    if (failure && failure.delayMs > 0) await wait(failure.delayMs);
     const injected = failure ? failureReply(failure.kind) : undefined;
-    if (injected === 'drop') {
+    // a delayed call is handled on arrival and its reply held back, like a slow way home: the
+    // reply tells what the state was when the call came, whatever happens meanwhile
+    const reply = injected === 'drop' ? injected : (injected ?? (await found.service.router.handle(ctx)));
+    if (failure && failure.delayMs > 0) await wait(failure.delayMs);
+    if (reply === 'drop') {
       req.socket.destroy();
       return;
     }
-    const reply = injected ?? (await found.service.router.handle(ctx));
     entry.status = reply.status;
     send(req, res, reply);
   }

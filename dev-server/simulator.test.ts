@@ -83,6 +83,19 @@ describe('player account', () => {
   });
 });
 
+describe('player betting parameters', () => {
+  it.each(['toString', 'constructor', '__proto__'])('an id such as %s is a plain unknown id', async (id) => {
+    const { accessToken: token } = await login();
+    const update = await call('/betting/v2/parameters/updatePlayerBettingParameterValue', {
+      body: { playerBettingParameterValueList: [{ bettingParameterId: id, value: 'Y' }] },
+      token,
+    });
+    expect(update.status).toBe(200);
+    const read = await call(`/betting/v2/parameters/findParamByPlayer?parameterIds=${id}`, { token });
+    expect(read.status).toBe(200);
+  });
+});
+
 describe('armed failures', () => {
   const cases: [FailureKind, number, unknown][] = [
     ['401', 401, { code: 'PAM00401', message: 'Access token expired.' }],

@@ -72,6 +72,33 @@ test.describe('session watch', () => {
     );
     await expect(page.getByTestId('header-login-button')).toBeVisible();
   });
+
+  test('a basic-info reply that lands after the logout leaves the player logged out', async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page, request);
+    await page.addInitScript(() => {
+      localStorage.setItem('last_action', JSON.stringify(Date.now() - 1_801_000));
+    });
+    await start(page);
+    await expect(page.getByTestId('header-profile')).toBeVisible();
+    // the tick's status request answers only after its logout has ended the session
+    await request.post('/__sim/fail', {
+      data: { service: 'pam', path: 'basicInfo', kind: 'delay', delayMs: 1500 },
+    });
+    const lateReply = page.waitForResponse((reply) => reply.url().endsWith('/basicInfo'));
+    await page.clock.fastForward(10_000);
+
+    await expect(page.getByTestId('session-ended-modal').getByTestId('modal-dialog-message')).toHaveText(
+      'Your session has timed out due to inactivity.Please log in again.',
+    );
+    await lateReply;
+    // the page has had time to handle the reply
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('header-login-button')).toBeVisible();
+    await expect(page.getByTestId('header-profile')).toBeHidden();
+  });
 });
 
 test.describe('version check', () => {

@@ -7,12 +7,12 @@ import {
   SCOPED_PARAMS,
 } from '../fixtures/bettingParams';
 import type { PlayerParameterEntry } from '../fixtures/bettingParams';
-import { badRequest, isRecord, json, ok, queryList } from '../router';
+import { badRequest, isRecord, json, ok, ownEntry, queryList } from '../router';
 import type { RouteTable } from '../router';
 import type { PlayerState } from '../state';
 
 function playerParameter(player: PlayerState, id: string): PlayerParameterEntry[] {
-  const value = player.bettingParams.get(id) ?? PLAYER_PARAM_DEFAULTS[id];
+  const value = player.bettingParams.get(id) ?? ownEntry(PLAYER_PARAM_DEFAULTS, id);
   const own: PlayerParameterEntry[] =
     value === undefined
       ? []
@@ -31,7 +31,7 @@ function parseUpdates(body: unknown): { bettingParameterId: string; value: strin
       throw badRequest(`Value of ${id} must be text.`);
     }
     const text = String(value);
-    const choices = PARAM_CHOICES[id];
+    const choices = ownEntry(PARAM_CHOICES, id);
     if (choices && !choices.includes(text))
       throw badRequest(`Value of ${id} must be one of ${choices.join(', ')}.`);
     return { bettingParameterId: id, value: text };

@@ -52,6 +52,9 @@ describe('content paths', () => {
     ['legaldocument/version/9?documenttype=termsAndConditions', 404],
     ['static-pages-cached', 200],
     ['files/bottom-text.html', 200],
+    ['files/__proto__', 404],
+    ['files/constructor', 404],
+    ['files/toString', 404],
   ])('GET %s answers %i', async (path, status) => {
     expect((await get(path)).status).toBe(status);
   });
@@ -130,6 +133,16 @@ describe('offer fixtures', () => {
     const categories = event.marketCategories ?? [];
     expect(categories.length).toBeGreaterThan(1);
     expect(categories.flatMap((c) => c.markets).some((m) => !m.isBig3)).toBe(true);
+  });
+
+  it("give an event the icon of its sport's coupons, so its page draws the list's jerseys", async () => {
+    const { body: pages } = await get<OfferPage[]>('navigation');
+    const nfl = pages.flatMap((p) => p.pages ?? []).find((p) => p.internalName === 'nfl');
+    const header = nfl?.coupons?.[0];
+    const { body: coupon } = await get<Coupon>(`coupon/${header?.id}`);
+    const { body: event } = await get<OfferEvent>(`event/${coupon.events?.[0]?.eventId}`);
+    expect(coupon.icon).toBe('american-football');
+    expect(event.couponIcon).toBe(coupon.icon);
   });
 });
 

@@ -23,7 +23,7 @@ import {
   STATIC_PAGES,
   staticContent,
 } from '../fixtures/offer/documents';
-import { badRequest, isRecord, notFound, ok, queryList, queryValue, text } from '../router';
+import { badRequest, isRecord, notFound, ok, ownEntry, queryList, queryValue, text } from '../router';
 import type { RequestContext, RouteTable } from '../router';
 import type { SimState } from '../state';
 
@@ -87,7 +87,7 @@ export const contentRoutes: RouteTable = {
   'GET staticcontent': ({ state, headers }) =>
     ok(staticContent(`http://${originHost(headers.host, state.port)}`)),
   'GET files/:name': ({ params }) => {
-    const file = CONTENT_FILES[params.name ?? ''];
+    const file = ownEntry(CONTENT_FILES, params.name ?? '');
     return file === undefined ? notFound() : text(200, file, 'text/html; charset=utf-8');
   },
   'GET navigation': ({ state }) => ok(navigationReply(offerFor(state), false)),

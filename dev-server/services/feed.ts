@@ -41,6 +41,10 @@ type Change =
 
 const MIN_LIVE = 8;
 const MAX_LIVE = 30;
+/** A suspended market, event or feed opens again after this long, whatever the rate. */
+export const SUSPENSION_MS = 3000;
+/** At most this many suspensions stand at once, so a page never fills with padlocks. */
+export const MAX_SUSPENSIONS = 3;
 
 function emptySubscriptions(): Subscriptions {
   return {
@@ -112,6 +116,9 @@ export function createOfferFeed(model: OfferModel): OfferFeed {
   const connections = new Map<number, ConnectionState>();
   let tick = 0;
   let current: Change | undefined;
+  // what the feed suspended itself, by kind and id, with the time it did
+  const suspensions = new Map<string, number>();
+  const roomToSuspend = () => suspensions.size < MAX_SUSPENSIONS;
 
   function stateOf(conn: FeedConnection): ConnectionState {
     let state = connections.get(conn.id);
@@ -175,10 +182,12 @@ export function createOfferFeed(model: OfferModel): OfferFeed {
     const market = priced.market;
     if (market.status === 'SUSPENDED') {
       market.status = 'OPEN';
+      suspensions.delete(`market:${market.marketId}`);
       movePrices(priced, rnd);
-    } else if (rnd.chance(0.1)) {
+    } else if (roomToSuspend() && rnd.chance(0.02)) {
       market.status = 'SUSPENDED';
       market.version = (market.version ?? 0) + 1;
+      suspensions.set(`market:${market.marketId}`, Date.now());
     } else {
       movePrices(priced, rnd);
     }
@@ -230,29 +239,63 @@ export function createOfferFeed(model: OfferModel): OfferFeed {
       marketIds.push(p.market.marketId);
     }
     const replacement = scheduleReplacement(model, event);
-    for (const coupon of model.coupons.values()) {
+    // every list that showed the event gets its successor, so no coupon runs dry while the feed runs
+    for (const coupon of [...model.coupons.values(), model.boostedCoupon]) {
       const at = coupon.eventIds.indexOf(event.record.eventId);
-      if (at < 0) continue;
-      coupon.eventIds.splice(at, 1);
-      if (coupon.header.id === event.competition.couponId) coupon.eventIds.push(replacement.record.eventId);
+      if (at >= 0) coupon.eventIds.splice(at, 1, replacement.record.eventId);
     }
     return { kind: 'closed', eventId: event.record.eventId, marketIds };
   }
 
   function eventSuspension(): Change | undefined {
-    const event = pickEvent((e) => e.record.status === 'OPEN' || e.record.status === 'SUSPENDED');
+    if (!roomToSuspend()) return marketChange();
+    const event = pickEvent(openEvent);
     if (!event) return undefined;
-    event.record.status = event.record.status === 'OPEN' ? 'SUSPENDED' : 'OPEN';
+    event.record.status = 'SUSPENDED';
+    suspensions.set(`event:${event.record.eventId}`, Date.now());
     return { kind: 'eventStatus', eventId: event.record.eventId };
   }
 
   function feedChange(): Change | undefined {
-    const feed = rnd.pick(model.feeds.filter((f) => f.feedId !== 'global'));
-    feed.status = feed.status === 'ACTIVE' ? rnd.pick(['SUSPEND_LIVE', 'SUSPEND_PREMATCH']) : 'ACTIVE';
+    // one feed at a time: a suspended feed locks every price of its events
+    const active = model.feeds.filter((f) => f.feedId !== 'global' && f.status === 'ACTIVE');
+    if (!roomToSuspend() || active.length < model.feeds.length - 1) return marketChange();
+    const feed = rnd.pick(active);
+    feed.status = rnd.pick(['SUSPEND_LIVE', 'SUSPEND_PREMATCH']);
+    suspensions.set(`feed:${feed.feedId}`, Date.now());
     return { kind: 'feed', feedId: feed.feedId, status: feed.status };
   }
 
+  /** Opens the first suspension that has lasted its time again. */
+  function endSuspension(): Change | undefined {
+    const now = Date.now();
+    for (const [key, since] of suspensions) {
+      if (now - since < SUSPENSION_MS) continue;
+      suspensions.delete(key);
+      const [kind, id] = key.split(':') as [string, string];
+      if (kind === 'feed') {
+        const feed = model.feeds.find((f) => f.feedId === id);
+        if (!feed) continue;
+        feed.status = 'ACTIVE';
+        return { kind: 'feed', feedId: feed.feedId, status: feed.status };
+      }
+      if (kind === 'event') {
+        const event = model.events.get(Number(id));
+        if (event?.record.status !== 'SUSPENDED') continue;
+        event.record.status = 'OPEN';
+        return { kind: 'eventStatus', eventId: event.record.eventId };
+      }
+      const owner = model.markets.get(Number(id));
+      if (owner?.priced.market.status !== 'SUSPENDED') continue;
+      owner.priced.market.status = 'OPEN';
+      return { kind: 'market', marketId: owner.priced.market.marketId };
+    }
+    return undefined;
+  }
+
   function nextChange(): Change | undefined {
+    const ended = endSuspension();
+    if (ended) return ended;
     const liveCount = liveEvents().length;
     if (liveCount < MIN_LIVE && rnd.chance(0.3)) return goLive();
     if (liveCount > MAX_LIVE && rnd.chance(0.3)) return closeLive();
@@ -265,13 +308,16 @@ export function createOfferFeed(model: OfferModel): OfferFeed {
     const r = rnd.next();
     if (r < 0.6) return marketChange();
     if (r < 0.76) return scoreChange();
-    if (r < 0.8) return eventSuspension();
+    if (r < 0.77) return scoreChange();
+    if (r < 0.775) return eventSuspension();
+    if (r < 0.8) return marketChange();
     if (r < 0.85) return goLive();
     if (r < 0.89) return closeLive();
     if (r < 0.92) {
       model.boostedShown = !model.boostedShown;
       return { kind: 'boosted', shown: model.boostedShown };
     }
+    if (r < 0.935) return marketChange();
     if (r < 0.94) return feedChange();
     if (r < 0.965) {
       const ids = [...model.coupons.keys()];

@@ -94,7 +94,8 @@ describe('the simulated vendor', () => {
       expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
       expect(await res.text()).toContain('window.');
     }
-    expect((await fetch(`${sim.url}/geo/vendor/other.js`)).status).toBe(404);
+    for (const name of ['other.js', 'constructor', '__proto__', 'toString'])
+      expect((await fetch(`${sim.url}/geo/vendor/${name}`)).status).toBe(404);
   });
 
   it('plays the queued outcomes, then answers', async () => {

@@ -3,7 +3,7 @@
 // Tests choose the outcomes through /__sim/geo (see `applyGeoPatch`).
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { badRequest, isRecord, json, ok, text } from '../router';
+import { badRequest, isRecord, json, ok, ownEntry, text } from '../router';
 import type { RouteTable } from '../router';
 import type { SimState } from '../state';
 
@@ -173,7 +173,7 @@ const VENDOR_SCRIPTS: Record<string, string> = {
 };
 
 function script(name: string) {
-  const file = VENDOR_SCRIPTS[name];
+  const file = ownEntry(VENDOR_SCRIPTS, name);
   if (!file) return text(404, 'Not found');
   const body = readFileSync(fileURLToPath(new URL(file, import.meta.url)), 'utf8');
   return {

@@ -462,3 +462,18 @@ describe('back navigation', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 });
+
+describe('activity', () => {
+  it.each(['mouseup', 'touchend'])(
+    'a %s outside the app frame (a modal) counts as activity',
+    async (name) => {
+      await mountScreen();
+      AppStorage.set('last_action', 0);
+      const modal = document.createElement('ion-modal');
+      document.body.append(modal);
+      modal.dispatchEvent(new Event(name, { bubbles: true }));
+      modal.remove();
+      expect(AppStorage.get<number>('last_action')).toBeGreaterThan(0);
+    },
+  );
+});

@@ -98,7 +98,7 @@ export function createShellHooks(deps: ShellHooksDeps): ShellHooks {
       runUpgradeCheck({
         state: context.state,
         router: context.router,
-        getUpgradeStatus: () => new VersionChecker(deps.getAppVersionInfo).getUpgradeStatus(),
+        getUpgradeStatus: () => new VersionChecker(deps.getAppVersionInfo).readUpgradeStatus(),
         storeLink: deps.storeLink,
       }),
     watchSession: (context) => {

@@ -100,6 +100,12 @@ export function useRootScreen(deps: RootScreenDeps) {
   function recordLastAction(): void {
     AppStorage.set(StorageKeys.lastAction, Date.now());
   }
+  // on the whole page: the UI kit moves modals out of the app's frame, and a tap there is activity too
+  const activityEvents = ['mouseup', 'touchend'] as const;
+  for (const name of activityEvents) document.addEventListener(name, recordLastAction, true);
+  onScopeDispose(() => {
+    for (const name of activityEvents) document.removeEventListener(name, recordLastAction, true);
+  });
 
   return {
     state,

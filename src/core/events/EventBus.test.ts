@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from './EventBus';
 
 describe('EventBus', () => {
@@ -38,5 +38,20 @@ describe('EventBus', () => {
     EventBus.off('closeMfaDialog');
     expect(() => EventBus.off('forceLogout')).not.toThrow();
     expect(() => EventBus.emit('forceLogout')).not.toThrow();
+  });
+
+  it('a handler that throws is logged and the handlers after it still run', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const calls: string[] = [];
+    EventBus.on('userLoggedOut', () => calls.push('first'));
+    EventBus.on('userLoggedOut', () => {
+      throw new Error('broken screen');
+    });
+    EventBus.on('userLoggedOut', () => calls.push('last'));
+    expect(() => EventBus.emit('userLoggedOut')).not.toThrow();
+    expect(calls).toEqual(['first', 'last']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('userLoggedOut'));
+    EventBus.off('userLoggedOut');
+    error.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import mitt, { type Handler } from 'mitt';
+import { log } from '../log';
 
 export interface CalculateBetsErrorEntry {
   error: { code?: string | null; message: string };
@@ -60,11 +61,21 @@ type EmitArgs<K extends AppEventName> = undefined extends AppEvents[K]
 
 /**
  * App-wide named events. Handlers run synchronously in registration order;
- * a handler that emits again nests inside the first emit.
+ * a handler that emits again nests inside the first emit. A handler that throws is
+ * logged and the others still run: one broken screen must not stop a logout.
  */
 export const EventBus = {
   emit<K extends AppEventName>(...[name, payload]: EmitArgs<K>): void {
-    emitter.emit(name, payload as AppEvents[K]);
+    // a copy: a handler may register or remove handlers while the event runs
+    const registered = emitter.all.get(name) as Handler<AppEvents[K]>[] | undefined;
+    const handlers = registered ? [...registered] : [];
+    for (const handler of handlers) {
+      try {
+        handler(payload as AppEvents[K]);
+      } catch (failure) {
+        log.error(`a listener of "${name}" failed`, failure);
+      }
+    }
   },
   on<K extends AppEventName>(name: K, handler: Handler<AppEvents[K]>): void {
     emitter.on(name, handler);

@@ -204,6 +204,25 @@ describe('session refresh', () => {
     expect(count('logout')).toBe(1);
   });
 
+  it('several calls whose repeats are all refused end the session once, with one message', async () => {
+    AppStorage.set('sessionInfo', OLD);
+    const forced = vi.fn();
+    EventBus.on('forceLogout', forced);
+    fakeHttp.reset((request) => {
+      if (isPath(request, 'refresh')) return { status: 200, data: NEW };
+      if (isPath(request, 'logout')) return { status: 200, data: {} };
+      return { status: 401, data: {} };
+    });
+    const outcomes = await Promise.all(
+      ['a', 'b', 'c', 'd', 'e'].map((path) => captured(pamClient.get(path))),
+    );
+    await flush();
+    expect(outcomes.every((outcome) => !outcome.ok)).toBe(true);
+    expect(count('refresh')).toBe(1);
+    expect(count('logout')).toBe(1);
+    expect(forced).toHaveBeenCalledTimes(1);
+  });
+
   it('a repeat that fails otherwise gives that failure and keeps the session', async () => {
     AppStorage.set('sessionInfo', OLD);
     let attempt = 0;

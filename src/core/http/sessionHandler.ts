@@ -24,6 +24,27 @@ export function beginLogout(): void {
   refreshInFlight = null;
 }
 
+/** Changes whenever a logout begins: a reply to a call started before then belongs to the old session. */
+export function logoutEpoch(): number {
+  return sessionEpoch;
+}
+
+/** Ends the session once: of several calls that find it gone at the same moment only the first logs out. */
+function endSessionOnce(epoch: number, failure: unknown): void {
+  if (epoch !== sessionEpoch) return;
+  log.warn('session expired', failure);
+  beginLogout();
+  hooks?.logOut();
+  EventBus.emit('forceLogout');
+}
+
+/** A call that got no reply at all (network down, time-out): the service has said nothing. */
+export function isNetworkFailure(failure: unknown): boolean {
+  if (!failure || typeof failure !== 'object') return false;
+  const f = failure as Partial<HttpFailure>;
+  return f.isAxiosError === true && !f.response;
+}
+
 export function isSessionFailure(failure: HttpFailure): boolean {
   const status = failure.response?.status;
   return status === 401 || (status === 500 && failure.response?.data === 'Invalid player session.');
@@ -64,10 +85,7 @@ async function runRefresh(refreshToken: string, epoch: number): Promise<boolean>
     AppStorage.set(StorageKeys.sessionInfo, { ...session });
     return true;
   } catch (failure) {
-    if (epoch !== sessionEpoch) return false;
-    log.warn('session expired', failure);
-    hooks?.logOut();
-    EventBus.emit('forceLogout');
+    endSessionOnce(epoch, failure);
     return false;
   }
 }
@@ -95,13 +113,11 @@ export async function handleSessionFailure(client: HttpClient, failure: HttpFail
   }
 
   config.repeated = true;
+  const epoch = sessionEpoch;
   try {
     return await client.repeat(config);
   } catch (repeatFailure) {
-    if (isSessionFailure(repeatFailure as HttpFailure)) {
-      log.warn('session expired', repeatFailure);
-      hooks?.logOut();
-    }
+    if (isSessionFailure(repeatFailure as HttpFailure)) endSessionOnce(epoch, repeatFailure);
     throw repeatFailure;
   }
 }

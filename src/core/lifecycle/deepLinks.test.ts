@@ -91,6 +91,9 @@ describe('tapped notifications', () => {
     ['no deeplink', { paymentType: 'deposit' }, undefined],
     ['no data', null, undefined],
     ['a deeplink that is not text', { deeplink: 5 }, undefined],
+    ['a deeplink that is no route path', { deeplink: 'javascript:alert(1)' }, undefined],
+    ['a relative deeplink', { deeplink: 'leaderboard', periodType: 'WEEK' }, undefined],
+    ['a deeplink to another host', { deeplink: '//evil.example/x' }, undefined],
   ])('%s', (_, data, expected) => {
     expect(notificationTarget(data)).toEqual(expected);
   });

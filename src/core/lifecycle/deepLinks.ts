@@ -64,5 +64,7 @@ export function notificationTarget(data: unknown): NotificationTarget | undefine
   if (payment === 'deposit') query.deposit = 'true';
   if (payment === 'withdrawal') query.withdrawal = 'true';
   if (!deeplink) return undefined;
+  // a route path only: "javascript:alert(1)" or "live" would become a route relative to the current one
+  if (!betReference && (!target.startsWith('/') || target.startsWith('//'))) return undefined;
   return { path: `${target}${periodSegment}`, query, ...(betReference ? { betReference } : {}) };
 }

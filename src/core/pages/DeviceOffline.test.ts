@@ -21,7 +21,7 @@ describe('DeviceOffline', () => {
     ports.network = fakeNetwork(online);
     ports.location = fakeAppLocation();
     const wrapper = mount(DeviceOffline, { global: { stubs: ionicStubs } });
-    expect(wrapper.text()).toContain('Yor device is offline at the moment.');
+    expect(wrapper.text()).toContain('Your device is offline at the moment.');
     expect(wrapper.text()).toContain('Please check your connection and try again.');
     await wrapper.find('[data-cy="check-connection-button"]').trigger('click');
     await flushPromises();

@@ -139,6 +139,24 @@ describe('token refresh of the tick', () => {
     });
   });
 
+  it.each<[string, number, boolean]>([
+    ['a token that still holds 40 s is kept and retried at the next tick', 40_000, false],
+    ['an expired token ends the session', -5_000, true],
+  ])('a renewal without an answer: %s', async (_, left, ended) => {
+    storeSession({ accessTokenTsExpired: new Date(NOW + left).toISOString() });
+    const noAnswer = Object.assign(new Error('Network Error'), { isAxiosError: true });
+    const { watch, session, state, refreshToken } = setup({ refresh: () => Promise.reject(noAnswer) });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    watch.tick();
+    await flush();
+    expect(session.logOutUser).toHaveBeenCalledTimes(ended ? 1 : 0);
+    expect(state.sessionEndedOpen).toBe(ended);
+    if (ended) return;
+    expect(AppStorage.get('sessionInfo')).toMatchObject({ refreshToken: 'r1' });
+    watch.tick();
+    expect(refreshToken).toHaveBeenCalledTimes(2);
+  });
+
   it('a refresh that fails after the client renewed the session meanwhile keeps the player in', async () => {
     storeSession({ accessTokenTsExpired: new Date(NOW + 10_000).toISOString() });
     const { watch, session, state } = setup({

@@ -3,7 +3,7 @@
 import { markRaw } from 'vue';
 import type { PlayerParameterEntry } from '../api/types';
 import type { HttpReply } from '../http/types';
-import { shareRefresh } from '../http/sessionHandler';
+import { isNetworkFailure, shareRefresh } from '../http/sessionHandler';
 import { log } from '../log';
 import { AppStorage, StorageKeys, type StoredSession } from '../storage/AppStorage';
 import { decodeTokenPayload } from '../stores/tokenPayload';
@@ -162,7 +162,13 @@ export function createSessionWatch(deps: SessionWatchDeps) {
       AppStorage.set(StorageKeys.sessionInfo, { ...data, tokenInfo: decodeTokenPayload(data.accessToken) });
       return true;
     } catch (failure) {
-      if (storedSession()?.refreshToken !== refreshToken) return false;
+      const stored = storedSession();
+      if (stored?.refreshToken !== refreshToken) return false;
+      // no answer is no rejection: while the token still holds, the next tick tries again
+      if (isNetworkFailure(failure) && secondsToExpiry(stored.accessTokenTsExpired, now()) > 0) {
+        log.warn('session renewal got no answer; retried at the next tick', failure);
+        return false;
+      }
       log.warn('session could not be renewed', failure);
       endSession('expiry');
       return false;

@@ -53,6 +53,8 @@ describe('storeCustomerId from the deep link', () => {
   it.each<[unknown, boolean, string]>([
     ['wemlo-sports', true, 'wemlo-sports'],
     ['wemlo-sports/../../x', false, 'lormo'],
+    ['acme-bets', false, 'lormo'],
+    ['constructor', false, 'lormo'],
     [['lormo'], false, 'lormo'],
   ])('%j stored: %s', (id, stored, after) => {
     storeRaw('lormo');

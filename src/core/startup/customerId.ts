@@ -1,5 +1,6 @@
 import { AppConfig } from '../config/AppConfig';
 import { AppStorage, StorageKeys } from '../storage/AppStorage';
+import { hasTheme } from './theme';
 
 // The customer id becomes part of stylesheet and content addresses: only plain ids are taken.
 const CUSTOMER_ID = /^[a-z0-9-]+$/;
@@ -33,9 +34,9 @@ export function adoptCustomerId(configured: string = AppConfig.customerId): stri
   return id;
 }
 
-/** Deep link: stores the id when it is a plain id; gives whether it did. */
+/** Deep link: stores the id of an operator the app has a theme for; gives whether it did. */
 export function storeCustomerId(id: unknown): boolean {
-  if (!isValidCustomerId(id)) return false;
+  if (!isValidCustomerId(id) || !hasTheme(id)) return false;
   AppStorage.set(StorageKeys.customerId, id);
   return true;
 }

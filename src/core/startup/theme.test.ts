@@ -25,8 +25,11 @@ describe('operator themes', () => {
     expect(document.head.querySelector('link[data-theme="lormo"]')).toBe(link);
   });
 
-  it.each(['acme-bets', '../default', ''])('%j loads no theme and fails nothing', (id) => {
-    expect(loadTheme(id)).toBeNull();
-    expect(document.head.querySelector('link[data-theme]')).toBeNull();
-  });
+  it.each(['acme-bets', '../default', '', '__proto__', 'constructor'])(
+    '%j loads no theme and fails nothing',
+    (id) => {
+      expect(loadTheme(id)).toBeNull();
+      expect(document.head.querySelector('link[data-theme]')).toBeNull();
+    },
+  );
 });

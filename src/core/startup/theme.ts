@@ -1,5 +1,4 @@
 import { log } from '../log';
-import { isValidCustomerId } from './customerId';
 
 // Each operator's colours are a stylesheet of their own, fetched only for the operator in use.
 const THEME_URLS = import.meta.glob<string>('/src/styles/customers/*/colors.css', {
@@ -9,10 +8,14 @@ const THEME_URLS = import.meta.glob<string>('/src/styles/customers/*/colors.css'
 });
 
 export function themeUrl(customerId: string): string | undefined {
-  return isValidCustomerId(customerId)
-    ? THEME_URLS[`/src/styles/customers/${customerId}/colors.css`]
-    : undefined;
+  const key = `/src/styles/customers/${customerId}/colors.css`;
+  // only the sheets found at build time: "../x" or "__proto__" name none of them
+  return Object.hasOwn(THEME_URLS, key) ? THEME_URLS[key] : undefined;
 }
+
+/** Whether the app has a theme for this operator. */
+export const hasTheme = (customerId: unknown): boolean =>
+  typeof customerId === 'string' && themeUrl(customerId) !== undefined;
 
 /** Adds the operator's theme to the page without waiting for it; an unknown operator keeps the base styles. */
 export function loadTheme(customerId: string, doc: Document = document): HTMLLinkElement | null {

@@ -29,6 +29,10 @@ function contrast(a: string, b: string): number {
   return (hi! + 0.05) / (lo! + 0.05);
 }
 
+// a selected price button shows its text in the primary colour's contrast colour on the primary colour
+const base = readFileSync(resolve('src/styles/base.css'), 'utf8');
+const selectedText = /--ion-color-primary-contrast:\s*var\((--pexo-color-[\w-]+)/.exec(base)?.[1];
+
 const sheets = readdirSync(ROOT).map((id) => [id, readFileSync(`${ROOT}${id}/colors.css`, 'utf8')] as const);
 
 describe.each(sheets)('theme %s', (_id, css) => {
@@ -45,6 +49,8 @@ describe.each(sheets)('theme %s', (_id, css) => {
     for (const accent of ['primary', 'danger', 'success', 'warning', 'step-600']) {
       expect(contrast(vars.get(`--pexo-color-${accent}`)!, bg)).toBeGreaterThanOrEqual(4.5);
     }
+    expect(selectedText).toBeDefined();
+    expect(contrast(vars.get(selectedText!)!, vars.get('--pexo-color-primary')!)).toBeGreaterThanOrEqual(4.5);
     expect(vars.get('--pexo-color-blur-overlay-rgba')).toMatch(/^rgba\(\d+, \d+, \d+, 0\.6\)$/);
   });
 });

@@ -136,6 +136,64 @@ describe('logOutUser', () => {
     expect(events).toEqual(['userLoggedOut', 'closeRealityCheck', 'closeMfaDialog']);
   });
 
+  it.each([
+    ['basicInfo', (store: ReturnType<typeof useSessionStore>) => store.getBasicInfo()],
+    ['balance', (store: ReturnType<typeof useSessionStore>) => store.getBalance()],
+    ['personalData', (store: ReturnType<typeof useSessionStore>) => store.getPersonalData()],
+  ])('a %s reply that lands after the logout does not fill the store again', async (path, load) => {
+    const late: Array<() => void> = [];
+    const data: Record<string, unknown> = {
+      basicInfo: BASIC_INFO,
+      balance: { totalBalance: 10 },
+      personalData: { firstName: 'Jane', lastName: 'Doe', nickname: 'JaneD', avatar: 3 },
+    };
+    fakeHttp.reset((request) => {
+      const name = request.url.split('/').pop()!;
+      if (name === 'logout') return { status: 200, data: {} };
+      // the load's reply is held until the logout has finished
+      return new Promise<FakeReply>((resolve) => late.push(() => resolve({ status: 200, data: data[name] })));
+    });
+    const { store } = loggedIn();
+    const loading = load(store).catch(() => undefined);
+    await vi.waitFor(() => expect(late).toHaveLength(1));
+    await store.logOutUser();
+    late[0]!();
+    await loading;
+    expect(store.sessionInfo).toEqual({ balance: null, basicInfo: null });
+    expect(store.isLoggedIn).toBe(false);
+    expect(fakeHttp.requests.map((r) => r.url.split('/').pop())).toEqual([path, 'logout']);
+  });
+
+  it('a load sent while the logout call runs does not fill the store either', async () => {
+    const answers = new Map<string, () => void>();
+    fakeHttp.reset((request) => {
+      const name = request.url.split('/').pop()!;
+      const data = name === 'logout' ? {} : BASIC_INFO;
+      return new Promise<FakeReply>((resolve) => answers.set(name, () => resolve({ status: 200, data })));
+    });
+    const { store } = loggedIn();
+    const loggingOut = store.logOutUser();
+    const loading = store.getBasicInfo();
+    await vi.waitFor(() => expect(answers.size).toBe(2));
+    answers.get('logout')!();
+    await loggingOut;
+    answers.get('basicInfo')!();
+    await loading;
+    expect(store.sessionInfo).toEqual({ balance: null, basicInfo: null });
+    expect(store.isLoggedIn).toBe(false);
+  });
+
+  it('a listener that throws does not stop the logout announcements', async () => {
+    reply({ logout: { status: 200, data: {} } });
+    const { store, events } = loggedIn();
+    EventBus.on('userLoggedOut', () => {
+      throw new Error('broken screen');
+    });
+    await expect(store.logOutUser()).resolves.toBeUndefined();
+    expect(events).toEqual(['userLoggedOut', 'closeRealityCheck', 'closeMfaDialog']);
+    expect(store.isLoggedIn).toBe(false);
+  });
+
   it('after a failed logout call still ends the session but keeps the token and the login history', async () => {
     reply({ logout: { status: 401, data: {} } });
     const { store, geocomply, events } = loggedIn();

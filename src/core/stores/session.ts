@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
 import { api } from '../api/api';
-import { beginLogout, setSessionHooks } from '../http/sessionHandler';
+import { beginLogout, logoutEpoch, setSessionHooks } from '../http/sessionHandler';
 import { EventBus } from '../events/EventBus';
 import { log } from '../log';
 import { AppStorage, SessionStorageKeys, StorageKeys } from '../storage/AppStorage';
@@ -62,14 +62,21 @@ export const useSessionStore = defineStore('session', () => {
     sessionEntry.value = hasSessionEntry();
   }
 
+  // a reply to a load sent before a logout belongs to the ended session and must not refill the store
+  const sameSession = (epoch: number) => epoch === logoutEpoch();
+
   async function getBalance(): Promise<void> {
+    const epoch = logoutEpoch();
     const reply = await api.getUserBalance();
+    if (!sameSession(epoch)) return;
     sessionInfo.value.balance = reply.data;
   }
 
   async function getBasicInfo(..._ignored: unknown[]): Promise<void> {
+    const epoch = logoutEpoch();
     try {
       const reply = await api.getBasicInfo();
+      if (!sameSession(epoch)) return;
       const info = reply.data;
       sessionInfo.value.basicInfo = info;
       sessionInfo.value.balance = balanceFromBasicInfo(info);
@@ -79,7 +86,9 @@ export const useSessionStore = defineStore('session', () => {
   }
 
   async function getPersonalData(): Promise<void> {
+    const epoch = logoutEpoch();
     const reply = await api.getPersonalData();
+    if (!sameSession(epoch)) return;
     const data = reply.data;
     const avatarValue = data.avatar;
     sessionInfo.value.userFullName = `${String(data.firstName ?? '')} ${String(data.lastName ?? '')}`;
@@ -102,6 +111,8 @@ export const useSessionStore = defineStore('session', () => {
   }
 
   function endLocalSession(): void {
+    // loads sent while the logout call ran belong to the ended session as well
+    beginLogout();
     AppStorage.remove(StorageKeys.sessionInfo);
     // only balance and basic info are kept: the other flags are absent until the next login sets them
     sessionInfo.value = { balance: null, basicInfo: null };

@@ -44,13 +44,18 @@ export class VersionChecker {
   }
 
   async getUpgradeStatus(): Promise<UpgradeStatus> {
+    return (await this.readUpgradeStatus()) ?? '';
+  }
+
+  /** As `getUpgradeStatus`, but null when no version record could be fetched: the status is unknown. */
+  async readUpgradeStatus(): Promise<UpgradeStatus | null> {
     let record: AppVersionRecord | null | undefined;
     try {
       record = await this.fetchRemoteInfo();
     } catch {
-      return '';
+      return null;
     }
-    if (!record || typeof record !== 'object') return '';
+    if (!record || typeof record !== 'object') return null;
     const { latestVersion, minimumVersion } = record;
     if (typeof latestVersion !== 'string' || typeof minimumVersion !== 'string') return '';
     if (!latestVersion || !minimumVersion) return '';

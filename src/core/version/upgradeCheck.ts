@@ -9,7 +9,8 @@ import type { UpgradeStatus } from './VersionChecker';
 export interface UpgradeCheckDeps {
   state: ShellState;
   router: Router;
-  getUpgradeStatus(): Promise<UpgradeStatus>;
+  /** null when the version record could not be fetched */
+  getUpgradeStatus(): Promise<UpgradeStatus | null>;
   storeLink(): string;
 }
 
@@ -18,6 +19,8 @@ export const isSuggestionProcessed = (): boolean =>
 
 export async function runUpgradeCheck(deps: UpgradeCheckDeps): Promise<void> {
   const status = await deps.getUpgradeStatus();
+  // an unreadable version says nothing: a standing lock stays until a check can tell
+  if (status === null) return;
   // a passing check also lifts the lock of an earlier start
   AppStorage.set(StorageKeys.upgradeRequired, status === 'force');
   if (status === 'force') {

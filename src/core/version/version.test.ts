@@ -65,7 +65,7 @@ describe('upgrade status', () => {
 describe('start-up upgrade step', () => {
   beforeEach(() => localStorage.clear());
 
-  async function run(status: UpgradeStatus, options: { path?: string; link?: string } = {}) {
+  async function run(status: UpgradeStatus | null, options: { path?: string; link?: string } = {}) {
     const router = createTestRouter();
     await router.push(options.path ?? '/sport/home');
     const state = createShellState();
@@ -90,6 +90,17 @@ describe('start-up upgrade step', () => {
     expect(AppStorage.isUpgradeRequired()).toBe(false);
     expect(path).toBe('/sport/home');
     expect(state.upgradeSuggested).toBe(false);
+  });
+
+  it.each([
+    ['a failed fetch', () => Promise.reject(new Error('down'))],
+    ['no record', () => Promise.resolve(undefined)],
+  ])('%s keeps a standing lock on the upgrade page', async (_, fetchRecord) => {
+    AppStorage.set('upgradeRequired', true);
+    const status = await new VersionChecker(fetchRecord, () => '1.0.0').readUpgradeStatus();
+    const { path } = await run(status, { path: '/upgrade-required' });
+    expect(AppStorage.isUpgradeRequired()).toBe(true);
+    expect(path).toBe('/upgrade-required');
   });
 
   it.each<[string, string, boolean, boolean]>([

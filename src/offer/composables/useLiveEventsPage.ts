@@ -1,4 +1,4 @@
-import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue';
+import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue';
 import type { Swiper } from 'swiper/types';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { columnTitlesOf, competitionInView, liveSportGroups, sportTabs } from '../components/live/liveGroups';
@@ -56,6 +56,18 @@ export function useLiveEventsPage() {
     { immediate: true },
   );
   later(LOADED_FALLBACK_MS, () => (loaded.value = true));
+
+  // rows come, grow and go between reloads: the slider follows the height of what its slides hold
+  let slideSizes: ResizeObserver | undefined;
+  function followSlideSizes(): void {
+    if (typeof ResizeObserver === 'undefined' || !root.value) return;
+    slideSizes ??= new ResizeObserver(() => remeasure(0));
+    slideSizes.disconnect();
+    root.value.querySelectorAll('.sport-block').forEach((block) => slideSizes!.observe(block));
+  }
+  onMounted(followSlideSizes);
+  watch(() => tabs.value.map((tab) => tab.sportId).join(), followSlideSizes, { flush: 'post' });
+  onBeforeUnmount(() => slideSizes?.disconnect());
 
   watch(
     () => tabs.value.length,

@@ -5,6 +5,7 @@ import { AppStorage } from '@/core';
 import { useBettingOfferStore } from '@/offer';
 import { fakeHttp } from '@/test/fakeHttp';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
+import { linkEmailAddresses } from './emailLinks';
 import { findStaticPageHtml } from './findStaticPage';
 import HouseRules from './HouseRules.vue';
 import Pages from './Pages.vue';
@@ -52,6 +53,33 @@ describe('operator files', () => {
     await flushPromises();
     expect(page.find('[data-cy="support-content"]').text()).toBe('');
     expect(page.find('[data-cy="bottom-info"]').exists()).toBe(true);
+  });
+});
+
+describe('e-mail addresses in operator texts', () => {
+  it.each([
+    [
+      '<p>E-mail: support@example.com</p>',
+      '<p>E-mail: <a href="mailto:support@example.com">support@example.com</a></p>',
+    ],
+    [
+      '<p>Write to a.b@x.example.org or c@y.example.</p>',
+      '<p>Write to <a href="mailto:a.b@x.example.org">a.b@x.example.org</a> or ' +
+        '<a href="mailto:c@y.example">c@y.example</a>.</p>',
+    ],
+    ['<a href="mailto:x@y.example">x@y.example</a>', '<a href="mailto:x@y.example">x@y.example</a>'],
+    ['<p>@home and a@b are no addresses</p>', '<p>@home and a@b are no addresses</p>'],
+    ['<p>&lt;b onclick=x&gt;@y.example&lt;/b&gt;</p>', '<p>&lt;b onclick=x&gt;@y.example&lt;/b&gt;</p>'],
+  ])('%s', (html, linked) => {
+    expect(linkEmailAddresses(html)).toBe(linked);
+  });
+
+  it('the support page shows its address as a link', async () => {
+    fakeHttp.reset(() => ({ status: 200, data: '<p>E-mail: support@example.com</p>' }));
+    const page = mount(Support, { global: { stubs } });
+    await flushPromises();
+    const link = page.get('[data-cy="support-content"] a');
+    expect(link.attributes('href')).toBe('mailto:support@example.com');
   });
 });
 

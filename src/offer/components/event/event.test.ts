@@ -15,6 +15,7 @@ import { contentService } from '../../services/ContentService';
 import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { aCategory, aMarket, anEvent, aSelection } from '../../testing/builders';
 import type { Market, OfferEvent } from '../../types';
+import EventDetailsWidget from './EventDetailsWidget.vue';
 import EventMainMarket from './EventMainMarket.vue';
 import { eventGroups, regularMarkets } from './eventMarkets';
 
@@ -270,5 +271,16 @@ describe('EventPage', () => {
     (AppConfig as { appDemoMode: boolean }).appDemoMode = demo;
     const wrapper = await page({ feedEventId, isLive: true });
     expect(wrapper.find('event-details-widget-stub').exists()).toBe(shown);
+  });
+});
+
+describe('match tracker stand-in', () => {
+  it.each([
+    [true, 'Live'],
+    [false, 'Pre-match'],
+  ])('live %s: a neutral panel with the state "%s", not the feed key', (isLive, state) => {
+    const wrapper = mount(EventDetailsWidget, { props: { feedEventId: 'sr:match:4711', isLive } });
+    const standIn = wrapper.get('[data-cy="match-tracker-stand-in"]');
+    expect(standIn.text()).toBe(`Match tracker${state}`);
   });
 });

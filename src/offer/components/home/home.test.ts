@@ -116,6 +116,16 @@ describe('EventMarketList loading', () => {
     expect(wrapper.get('[data-cy="active-coupon"]').findAll('[data-cy="event-row"]')).toHaveLength(2);
   });
 
+  it('only the active slide can take focus', async () => {
+    const wrapper = await mountList();
+    const slides = [...wrapper.findAll('[data-cy="coupon"]'), wrapper.get('[data-cy="active-coupon"]')];
+    expect(slides.map((slide) => slide.attributes('inert') !== undefined)).toEqual([true, true, true, false]);
+    useBettingOfferStore().currentTabs['/sport/home'] = 3;
+    await flushPromises();
+    expect(wrapper.get('[data-cy="active-coupon"]').attributes('inert')).toBeUndefined();
+    expect(wrapper.findAll('[inert]')).toHaveLength(3);
+  });
+
   it('selecting the third coupon loads the fourth and scrolls to the top 250 ms later', async () => {
     vi.useFakeTimers();
     const scroll = vi.spyOn(ScrollHelper, 'scrollToTop').mockImplementation(() => {});

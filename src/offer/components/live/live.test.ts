@@ -7,16 +7,21 @@ import { anEvent } from '../../testing/builders';
 import type { OfferEvent } from '../../types';
 import { columnTitlesOf, competitionInView, liveSportGroups, sportTabs } from './liveGroups';
 
+const slider = { destroyed: false, activeIndex: 0, on: vi.fn(), slideTo: vi.fn(), updateAutoHeight: vi.fn() };
 vi.mock('swiper/vue', () => {
-  const pass = (name: string) =>
+  const pass = (name: string, made?: (emit: (event: 'swiper', value: unknown) => void) => void) =>
     defineComponent({
       name,
-      setup:
-        (_, { slots }) =>
-        () =>
-          h('div', { class: name }, slots.default?.()),
+      emits: ['swiper'],
+      setup(_, { slots, emit }) {
+        made?.(emit);
+        return () => h('div', { class: name }, slots.default?.());
+      },
     });
-  return { Swiper: pass('swiper'), SwiperSlide: pass('swiper-slide') };
+  return {
+    Swiper: pass('swiper', (emit) => emit('swiper', slider)),
+    SwiperSlide: pass('swiper-slide'),
+  };
 });
 vi.mock('swiper/css', () => ({}));
 
@@ -165,5 +170,35 @@ describe('LiveEventsPage', () => {
     const soccer = wrapper.get('[data-cy="live-slide-2"]');
     expect(soccer.findAll('.competition-name').map((n) => n.text())).toEqual(['C20', 'C21']);
     expect(soccer.findAll('.live-competition')[0]!.findAll('[data-cy="event-row"]')).toHaveLength(2);
+  });
+
+  it('takes the height of the active slide whenever what the slides hold changes size', async () => {
+    const resized: (() => void)[] = [];
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          resized.push(callback);
+        }
+        observe(target: Element) {
+          observed.push(target);
+        }
+        disconnect() {
+          observed.length = 0;
+        }
+      },
+    );
+    const offer = useBettingOfferStore();
+    offer.sports = sports;
+    await mountPage();
+    offer.liveEvents = [live(1, 1, 10), live(2, 2, 20)];
+    await nextTick();
+    await nextTick();
+    expect(observed.map((block) => (block as HTMLElement).dataset.sportId)).toEqual(['2', '1']);
+    slider.updateAutoHeight.mockClear();
+    resized[0]!();
+    expect(slider.updateAutoHeight).toHaveBeenCalledWith(0);
+    vi.unstubAllGlobals();
   });
 });

@@ -121,6 +121,17 @@ describe('DesktopSportsSidebar', () => {
     expect(wrapper.find('.accordion').exists()).toBe(false);
   });
 
+  it("lists the navigation's home page once, as the fixed Home entry", async () => {
+    const offer = useBettingOfferStore();
+    const wrapper = sidebar();
+    offer.navigationStructure = decorateNavigation([
+      aPage({ id: 9, name: 'Home', internalName: 'home', coupons: [coupon] }),
+      aPage({ id: 1, name: 'Soccer', internalName: 'soccer', coupons: [coupon] }),
+    ]);
+    await nextTick();
+    expect(labels(wrapper)).toEqual(['Home', 'iCasino', 'Soccer']);
+  });
+
   it('follows the store: a new navigation redraws the menu', async () => {
     const offer = useBettingOfferStore();
     const wrapper = sidebar();
