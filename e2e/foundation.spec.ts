@@ -9,8 +9,10 @@ test('the env script configures the app before it starts', async ({ page, reques
   await page.goto('/');
   // the configured operator's logo, named by its customer id
   await expect(page.getByTestId('header-logo')).toHaveAttribute('alt', 'tundal-casino-logo');
-  const modes = (await recorded(request)).filter((r) => r.service === 'pam' && r.path === 'modes');
-  expect(modes).toHaveLength(1);
+  // the logo can show before the modes call is logged on a loaded machine
+  const modes = async () =>
+    (await recorded(request)).filter((r) => r.service === 'pam' && r.path === 'modes').length;
+  await expect.poll(modes).toBe(1);
 });
 
 test('service requests carry a fresh request id and the stored app mode, and no token without a session', async ({

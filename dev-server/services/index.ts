@@ -11,6 +11,7 @@ import { geoRoutes } from './geo';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
 import { pamRoutes } from './pam';
+import { pamAccountRoutes } from './pamAccount';
 import { placementRoutes } from './placement';
 import { promotionsRoutes } from './promotions';
 
@@ -23,7 +24,7 @@ export interface ServiceMount {
 
 export function createServices(): ServiceMount[] {
   const mounts: ServiceMount[] = [
-    { name: 'pam', prefix: '/pam', router: new Router(pamRoutes) },
+    { name: 'pam', prefix: '/pam', router: new Router({ ...pamRoutes, ...pamAccountRoutes }) },
     {
       name: 'bettingV1',
       prefix: '/betting/v1',

@@ -108,6 +108,9 @@ export const pamRoutes: RouteTable = {
     if (!player || password !== player.password) {
       return apiError(422, 'PAM00002', 'Invalid username or password.');
     }
+    if (player.account.playerStatus === 'CLOSED') {
+      return apiError(422, 'PAM00007', 'This account is closed.');
+    }
     return ok(openSession(state, player, typeof deviceId === 'string' ? deviceId : undefined));
   },
 

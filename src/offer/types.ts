@@ -222,6 +222,8 @@ export interface OfferPage {
   href?: string;
   disabled?: boolean;
   html?: string;
+  /** an entry that opens a static page; with a campaign, only for players offered it */
+  staticPage?: { staticPageId?: number | null; campaignId?: number | null } | null;
   useIconsForTabs?: boolean;
   footerPath?: string;
   /** set by decoration */

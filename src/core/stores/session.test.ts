@@ -75,6 +75,10 @@ describe('session store', () => {
     [{ firstName: 'Jane', lastName: 'Doe', nickname: 'JaneD', avatar: 3 }, 'Jane Doe', 'JaneD', '3'],
     [{ firstName: 'Jane', lastName: 'Doe', nickname: 'JaneD', avatar: '' }, 'Jane Doe', 'JaneD', null],
     [{ firstName: 'Jane', lastName: 'Doe', avatar: null }, 'Jane Doe', null, null],
+    // only the parts present, trimmed: never "undefined undefined" or "null"
+    [{ firstName: ' Jane ', lastName: null, nickname: '  ' }, 'Jane', null, null],
+    [{ lastName: 'Doe', nickname: null }, 'Doe', null, null],
+    [{}, '', null, null],
   ])('getPersonalData %#', async (data, fullName, nickName, avatar) => {
     reply({ personalData: { status: 200, data } });
     const store = useSessionStore();

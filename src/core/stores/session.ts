@@ -29,6 +29,15 @@ function hasSessionEntry(): boolean {
   return readSessionValue(SessionStorageKeys.sessionInfo) !== null;
 }
 
+/** The parts that are present, trimmed and joined by a blank: no "undefined" or "null" in a name. */
+export function joinNameParts(...parts: unknown[]): string {
+  return parts
+    .filter((part): part is string | number => typeof part === 'string' || typeof part === 'number')
+    .map((part) => String(part).trim())
+    .filter((part) => part !== '')
+    .join(' ');
+}
+
 /** `balance` always holds the balance record; basic info carries the same figures. */
 export function balanceFromBasicInfo(info: BasicInfo): PlayerBalance {
   return {
@@ -91,8 +100,9 @@ export const useSessionStore = defineStore('session', () => {
     if (!sameSession(epoch)) return;
     const data = reply.data;
     const avatarValue = data.avatar;
-    sessionInfo.value.userFullName = `${String(data.firstName ?? '')} ${String(data.lastName ?? '')}`;
-    sessionInfo.value.userNickName = typeof data.nickname === 'string' ? data.nickname : null;
+    sessionInfo.value.userFullName = joinNameParts(data.firstName, data.lastName);
+    const nickname = typeof data.nickname === 'string' ? data.nickname.trim() : '';
+    sessionInfo.value.userNickName = nickname || null;
     sessionInfo.value.avatar =
       avatarValue === undefined || avatarValue === null || avatarValue === '' ? null : String(avatarValue);
   }
