@@ -7,7 +7,8 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['type check', 'npx', ['vue-tsc', '--noEmit', '-p', '.']],
   ['unit tests', 'npx', ['vitest', 'run']],
-  ['build', 'npm', ['run', 'build']],
+  // the browser tests need the test build's native-shell seam
+  ['build', 'npm', ['run', 'build:test']],
   ['browser tests', 'npx', ['playwright', 'test']],
 ];
 
