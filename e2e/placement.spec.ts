@@ -161,6 +161,28 @@ test.describe('placing from the betslip at phone size', () => {
     await expect(result.getByTestId('bet-result-success')).toHaveText('You have successfully placed 1 bet');
   });
 
+  test('a stake above the stake limit is refused in the betslip with the service text', async ({
+    page,
+    request,
+  }) => {
+    const login = await request.post('/pam/login', { data: { ...REAL_PLAYER, deviceId: null } });
+    const { accessToken } = (await login.json()) as { accessToken: string };
+    const limit = await request.post('/pam/setUpStakeLimit', {
+      data: { dailyLimit: 10 },
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
+    expect(limit.ok()).toBe(true);
+    await storeSession(page, request);
+    await pickSelections(page, request, [2, 3]);
+    const slip = await openBetslip(page);
+    await type(slip.getByTestId('betslip-parlay-wager-input'), '25');
+    await placeButton(slip).click();
+    await expect(page.getByTestId('betslip-error-message')).toContainText('daily stake limit of $10.00');
+    await expect(page.getByTestId('the-bet-result')).toHaveCount(0);
+    const [sent] = await placements(request);
+    expect(sent).toBeDefined();
+  });
+
   test('a live selection counts down before it is sent; a price pushed meanwhile asks for confirmation', async ({
     page,
     request,
