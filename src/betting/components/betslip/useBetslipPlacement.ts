@@ -12,6 +12,7 @@ import type { BettingStore } from '../../stores/betting';
 import type { BetslipItem } from '../../types';
 import { present } from '../../values';
 import { readAmount } from './amounts';
+import { createCountdown, inPlayDelayOf } from './inPlayCountdown';
 import {
   GEOLOCATION_IN_PROGRESS_LABEL,
   INVALID_WAGER_MESSAGE,
@@ -48,8 +49,7 @@ export interface PlacementDeps {
   hasValidToken?: () => boolean;
 }
 
-export const COUNTDOWN_START_MS = 100;
-export const COUNTDOWN_TICK_MS = 1000;
+export { COUNTDOWN_START_MS, COUNTDOWN_TICK_MS } from './inPlayCountdown';
 
 const MINIMUM_STAKE = 0.01;
 
@@ -73,33 +73,23 @@ export function useBetslipPlacement({
 }: PlacementDeps) {
   /** the animated button shows "Place Bet" until its countdown starts */
   const animatedButtonSpan = ref(true);
-  let startTimer: ReturnType<typeof setTimeout> | undefined;
-  let tickTimer: ReturnType<typeof setInterval> | undefined;
 
   const busy = () =>
     state.animationInProgress || state.requestInProgress || betting.betslip.betPlacementInProgress;
 
-  function stopCountdown(): void {
-    if (startTimer !== undefined) clearTimeout(startTimer);
-    if (tickTimer !== undefined) clearInterval(tickTimer);
-    startTimer = undefined;
-    tickTimer = undefined;
-  }
+  const countdown = createCountdown({
+    left: (seconds) => (state.delayCountdown = seconds),
+    ticking: () => (animatedButtonSpan.value = false),
+    ended() {
+      // the selection may have been removed, or a logout emptied the slip
+      if (betting.betslipItems.length > 0 && state.animationInProgress) void sendRequest();
+      else finish();
+    },
+  });
+  const stopCountdown = () => countdown.stop();
 
   /** Whole seconds: the player's delay for these selections, else the first selection's own. */
-  function inPlayDelay(): number {
-    let delay: number | undefined;
-    try {
-      delay = storeCalculator.getInPlayBetDelay(session.sessionInfo.betDelay);
-    } catch (failure) {
-      log.error('in-play delay could not be computed', failure);
-    }
-    if (delay === undefined || !Number.isFinite(delay)) {
-      const own = Number(betting.betslipItems[0]?.inPlayDelay);
-      delay = Number.isFinite(own) ? own : 0;
-    }
-    return Math.max(0, Math.trunc(delay));
-  }
+  const inPlayDelay = () => inPlayDelayOf(session.sessionInfo.betDelay, betting.betslipItems[0]?.inPlayDelay);
 
   /** After every placement, sent or not: nothing may stay busy with nothing left to clear it. */
   function finish(): void {
@@ -174,30 +164,11 @@ export function useBetslipPlacement({
     }
   }
 
-  function tick(): void {
-    const left = state.delayCountdown ?? 0;
-    if (left > 0) {
-      state.delayCountdown = left - 1;
-      return;
-    }
-    state.delayCountdown = null;
-    stopCountdown();
-    // the selection may have been removed, or a logout emptied the slip
-    if (betting.betslipItems.length > 0 && state.animationInProgress) void sendRequest();
-    else finish();
-  }
-
   function startCountdown(): void {
-    stopCountdown();
     state.animationInProgress = true;
     betting.betslip.betPlacementInProgress = true;
     state.requestInProgress = false;
-    state.delayCountdown = inPlayDelay();
-    startTimer = setTimeout(() => {
-      startTimer = undefined;
-      animatedButtonSpan.value = false;
-      tickTimer = setInterval(tick, COUNTDOWN_TICK_MS);
-    }, COUNTDOWN_START_MS);
+    countdown.start(inPlayDelay());
   }
 
   function stakeBelowMinimum(): boolean {

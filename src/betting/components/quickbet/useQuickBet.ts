@@ -23,7 +23,7 @@ import {
   readPlacementReply,
 } from '../betslip/placementReply';
 import { PLACE_BET_LABEL } from '../betslip/screenState';
-import { COUNTDOWN_START_MS, COUNTDOWN_TICK_MS } from '../betslip/useBetslipPlacement';
+import { COUNTDOWN_TICK_MS, createCountdown, inPlayDelayOf } from '../betslip/inPlayCountdown';
 import { reofferAcceptance, secondsUntil } from '../result/receipt';
 import { QUICK_BET_MIN_STAKE, roundToStakeStep } from './quickStakes';
 
@@ -91,8 +91,6 @@ export function useQuickBet({
     freeBetsOpen: false,
   });
 
-  let startTimer: ReturnType<typeof setTimeout> | undefined;
-  let tickTimer: ReturnType<typeof setInterval> | undefined;
   let reofferTimer: ReturnType<typeof setInterval> | undefined;
 
   const item = computed<BetslipItem | undefined>(() => betting.betslipItems[0]);
@@ -238,23 +236,18 @@ export function useQuickBet({
 
   // ---------- placement ----------
 
-  function inPlayDelay(): number {
-    let delay: number | undefined;
-    try {
-      delay = storeCalculator.getInPlayBetDelay(session.sessionInfo.betDelay);
-    } catch (failure) {
-      log.error('in-play delay could not be computed', failure);
-    }
-    if (delay === undefined || !Number.isFinite(delay)) delay = Number(item.value?.inPlayDelay) || 0;
-    return Math.max(0, Math.trunc(delay));
-  }
+  const inPlayDelay = () => inPlayDelayOf(session.sessionInfo.betDelay, item.value?.inPlayDelay);
 
-  function stopCountdown(): void {
-    if (startTimer !== undefined) clearTimeout(startTimer);
-    if (tickTimer !== undefined) clearInterval(tickTimer);
-    startTimer = undefined;
-    tickTimer = undefined;
-  }
+  const countdown = createCountdown({
+    left: (seconds) => (state.secondsLeft = seconds),
+    ticking: () => (state.caption = false),
+    ended() {
+      // the item may have been removed meanwhile
+      if (betting.betslipItems.length > 0 && state.countdownRunning) void place();
+      else abandonCountdown();
+    },
+  });
+  const stopCountdown = () => countdown.stop();
 
   /** The end of a countdown that sent nothing: the tap blocker and the busy flag go. */
   function abandonCountdown(): void {
@@ -265,30 +258,11 @@ export function useQuickBet({
     betting.finishBetPlacement(session.basicInfo?.playerId);
   }
 
-  function tick(): void {
-    const left = state.secondsLeft ?? 0;
-    if (left > 0) {
-      state.secondsLeft = left - 1;
-      return;
-    }
-    state.secondsLeft = null;
-    stopCountdown();
-    // the item may have been removed meanwhile
-    if (betting.betslipItems.length > 0 && state.countdownRunning) void place();
-    else abandonCountdown();
-  }
-
   function startCountdown(): void {
-    stopCountdown();
     state.countdownRunning = true;
     betting.betslip.betPlacementInProgress = true;
     EventBus.emit('disableBackgroundClick', true);
-    state.secondsLeft = inPlayDelay();
-    startTimer = setTimeout(() => {
-      startTimer = undefined;
-      state.caption = false;
-      tickTimer = setInterval(tick, COUNTDOWN_TICK_MS);
-    }, COUNTDOWN_START_MS);
+    countdown.start(inPlayDelay());
   }
 
   function tapPlace(): void {
