@@ -6,3 +6,5 @@ export { default as MfaDialog } from './mfa/MfaDialog.vue';
 export { toastSuccess, toastError, toastServerError, type FailedReply } from './forms/toasts';
 export { useRegistrationStore } from './registration/registrationStore';
 export type { JourneyStep, RegistrationConfiguration } from './registration/types';
+export { paymentsService, paymentProviderId, PaymentsService } from './payments/PaymentsService';
+export type * from './payments/PaymentsService';
