@@ -53,7 +53,8 @@ export default defineConfig({
         // @ionic/core declares no side-effect-free modules, which drags every
         // component into the first chunk; its component modules only define
         // elements when they are imported and used.
-        moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[^/]*\.js$/.test(id),
+        moduleSideEffects: (id: string) =>
+          !/@ionic\/core\/components\/[^/]*\.js$/.test(id) && !/\/src\/[a-z]+\/index\.ts$/.test(id),
       },
     },
   },

@@ -4,13 +4,18 @@ import { newPasswordSchema, PASSWORD_PATTERN, passwordTexts } from './passwordRu
 import { toastError, toastServerError, toastSuccess } from './toasts';
 
 const created: Record<string, unknown>[] = [];
-vi.mock('@ionic/vue', () => ({
+vi.mock('@/widgets/ionicOverlays', () => ({
   toastController: {
     create: (options: Record<string, unknown>) => {
       created.push(options);
       return Promise.resolve({ present: () => Promise.resolve() });
     },
   },
+}));
+
+// the real sanitiser runs in the browser tests; here it only has to be the one the message passes
+vi.mock('@/core/sanitize', () => ({
+  sanitizeHtml: (html: unknown) => String(html).replace(/<img[^>]*>/g, ''),
 }));
 
 afterEach(() => {
@@ -127,6 +132,11 @@ describe('toasts', () => {
       ['weeklyLimit', 'Too high'],
     ]);
     expect(created).toEqual([expect.objectContaining({ message: 'Limits not saved', duration: 4000 })]);
+  });
+
+  it("a service's message reaches the toast sanitised", async () => {
+    await toastServerError({ data: { message: '<b>Not saved</b><img src=x onerror="alert(1)">' } });
+    expect(created).toEqual([expect.objectContaining({ message: '<b>Not saved</b>' })]);
   });
 
   it('without a setter only the toast shows', async () => {

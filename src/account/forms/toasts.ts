@@ -1,6 +1,6 @@
 // How account forms report a save: a toast at the top, and the service's field errors on the form.
-import { toastController } from '@ionic/vue';
 import { log } from '@/core';
+import { presentToast } from '@/widgets/notices';
 
 export const toastTexts = {
   success: 'Data successfully updated',
@@ -23,14 +23,14 @@ export interface FailedReply {
 
 async function present(kind: ToastKind, message: string): Promise<void> {
   try {
-    const toast = await toastController.create({
+    // a service's message is sanitised there: toasts render their message as markup
+    await presentToast({
       message,
       duration: TOAST_MS[kind],
       position: 'top',
       color: kind === 'error' ? 'danger' : 'success',
       cssClass: `toast-${kind}`,
     });
-    await toast.present();
   } catch (failure) {
     log.error('toast could not be shown', failure);
   }
