@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRootStore, rootStoreKey, EventBus } from '@/core';
 import { createTestRouter } from './testRouter';
-import { useBettingStore } from '@/betting';
+import { loadBetslipParts, useBettingStore } from '@/betting';
 import { useBettingOfferStore, type OfferPage, type OfferEvent } from '@/offer';
 import type { BetslipItem } from '@/betting';
 import TheFooter from './TheFooter.vue';
@@ -46,6 +46,9 @@ async function mountFooter(pages: OfferPage[] = FOOTER, path = '/sport/home') {
 const cy = (wrapper: { find: (s: string) => ReturnType<ReturnType<typeof mount>['find']> }, id: string) =>
   wrapper.find(`[data-cy="${id}"]`);
 const item = (selectionId: string) => ({ selectionId, marketId: 1 }) as unknown as BetslipItem;
+
+// the slip's calculator is loaded on the first selection; these tests start with it there
+beforeAll(() => loadBetslipParts());
 
 describe('TheFooter', () => {
   it('an empty betslip: the betslip button is disabled, has no badge and a tap does nothing', async () => {

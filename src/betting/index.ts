@@ -14,6 +14,7 @@ export type * from './payload/types';
 export type * from './types';
 export { BETTING_PARAM_IDS } from './types';
 export { priceHelpers } from './priceHelpers';
+export { drawLogoOrJersey } from './competitorPictures';
 export {
   readUseLowerPrice,
   loadUseLowerPrice,
@@ -23,9 +24,13 @@ export {
 } from './priceChangePreference';
 export { default as AmountInput } from './components/AmountInput.vue';
 export { default as AcceptPriceChangesToggler } from './components/AcceptPriceChangesToggler.vue';
-export { default as TheBetslip } from './components/TheBetslip.vue';
-export { default as TheQuickBet } from './components/TheQuickBet.vue';
-export { default as TheBetResult } from './components/TheBetResult.vue';
-export { default as TheTooltip } from './components/TheTooltip.vue';
-export { default as WinningBet } from './components/WinningBet.vue';
+// the slip's screens draw once the calculator has loaded (the first selection fetches it)
+export {
+  TheBetslip,
+  TheQuickBet,
+  TheBetResult,
+  TheTooltip,
+  WinningBet,
+  loadBetslipParts,
+} from './lazy/lazyParts';
 export { BetHistoryService, type SettledBetsPage, type OpenBetsReply } from './services/BetHistoryService';

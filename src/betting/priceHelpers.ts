@@ -1,7 +1,7 @@
 // Display prices and the coupon checks' parlay price. These differ from the calculator on purpose:
 // even money (decimal 2) shows as -100 here and 100 there; each keeps its own users.
 import Decimal from 'decimal.js';
-import type { OfferEvent, Participant } from '@/offer';
+import { drawLogoOrJersey } from './competitorPictures';
 
 // enough digits that the plain-number result is the nearest double
 const Display = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP });
@@ -18,19 +18,6 @@ function americanToDecimalPrice(american: number): number {
   const a = new Display(american);
   const decimal = a.gt(0) ? a.div(100).plus(1) : new Display(100).div(a.abs()).plus(1);
   return decimal.toNumber();
-}
-
-const filled = (text: unknown): boolean => typeof text === 'string' && text !== '';
-
-const hasJersey = (p: Participant | undefined): boolean => filled(p?.jersey?.baseColor);
-const hasLogo = (p: Participant | undefined): boolean => filled(p?.logoIonic);
-
-/** Whether both competitors can be drawn, both by jersey colour or both by logo. */
-function drawLogoOrJersey(event: OfferEvent | null | undefined): boolean {
-  const home = event?.competitorData?.home;
-  const away = event?.competitorData?.away;
-  if (!home || !away) return false;
-  return (hasJersey(home) && hasJersey(away)) || (hasLogo(home) && hasLogo(away));
 }
 
 export const priceHelpers = { decimalToAmericanPrice, americanToDecimalPrice, drawLogoOrJersey };

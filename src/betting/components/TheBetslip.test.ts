@@ -1,11 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { ref } from 'vue';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, createRootStore, rootStoreKey, useSessionStore } from '@/core';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
 import { CALCULATOR_PARAMS } from '../calculator/testParams';
+import { loadBetslipParts } from '../lazy/lazyParts';
 import { useBettingStore } from '../stores/betting';
 import type { BetslipItem } from '../types';
 import TheBetslip from './TheBetslip.vue';
@@ -62,6 +63,9 @@ async function mountBetslip(items: number[] = []) {
   await flushPromises();
   return { wrapper, betting };
 }
+
+// the slip's calculator is loaded on the first selection; these tests start with it there
+beforeAll(() => loadBetslipParts());
 
 describe('TheBetslip', () => {
   it('an empty betslip shows only the close control, the title and the empty texts', async () => {

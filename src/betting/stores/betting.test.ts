@@ -1,9 +1,10 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { ref, toRaw } from 'vue';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, AppStorage, EventBus, log } from '@/core';
 import { CALCULATOR_PARAMS } from '../calculator/testParams';
 import type { BetslipItem } from '../types';
+import { loadBetslipParts } from '../lazy/lazyParts';
 import { useBettingStore } from './betting';
 import { anItem, reply } from '../testing/items';
 
@@ -60,6 +61,9 @@ beforeEach(() => {
 
 const subscribed = () => useBettingOfferStore().liveUpdates.subscribedMarkets;
 const add = (...items: BetslipItem[]) => items.forEach((item) => store.toggleBetSlipSelection(item));
+
+// the slip's calculator is loaded on the first selection; these tests start with it there
+beforeAll(() => loadBetslipParts());
 
 describe('toggleBetSlipSelection: adding and removing', () => {
   it('appends the very item and subscribes its market and event', () => {

@@ -1,15 +1,14 @@
 // The "betting" store: the betslip, its bet records and flags, the last receipt, free bets, feed
 // statuses and the calculation parameters.
 import { defineStore } from 'pinia';
-import { ref } from 'vue';
+import { ref, watch } from 'vue';
 import { api, AppConfig, AppStorage, EventBus, log, platformUtils } from '@/core';
 import type { HttpReply } from '@/core';
 import { contentService, LiveUpdates, useBettingOfferStore } from '@/offer';
 import { preWagerCheck } from '@/geolocation';
-import { BettingCalculator } from '../calculator/BettingCalculator';
+import { betslipPartsReady, loadBetslipParts, loadedBetslipParts } from '../lazy/lazyParts';
 import { readUseLowerPrice } from '../priceChangePreference';
 import type { CalculatorSource } from '../calculator/types';
-import { getLegs, isSelectionOpen, preparePayload } from '../payload/wagers';
 import type { CashoutOffer, PlacementReply, WagerType } from '../payload/types';
 import { BETTING_PARAM_IDS } from '../types';
 import { isNonZeroNumber, isRecord } from '../values';
@@ -96,11 +95,39 @@ export const useBettingStore = defineStore('betting', () => {
     if (subscribed !== onSlip) offer.setSubscribedMarkets(marketId);
   }
 
+  /** The calculator and the slip's screens, fetched the first time; the bet types follow once there. */
+  function loadBetslip(): void {
+    loadBetslipParts().then(
+      () => {
+        if (betslipItems.value.length > 0) recomputeBetTypes();
+      },
+      // logged where it failed; the next selection tries again
+      () => undefined,
+    );
+  }
+
+  // a slip that starts with selections (a stored one) needs its calculator at once
+  watch(
+    () => betslipItems.value.length > 0 || betslip.value.visible,
+    (needed) => {
+      if (needed && !loadedBetslipParts()) loadBetslip();
+    },
+    { immediate: true },
+  );
+
   function recomputeBetTypes(): void {
+    const parts = loadedBetslipParts();
+    if (!parts) {
+      // the selections stay as they are; their bet types are computed when the calculator is there
+      loadBetslip();
+      return;
+    }
     let types;
     try {
-      BettingCalculator.init(calculatorSource);
-      types = BettingCalculator.getAvailableBetTypes(getLegs(betslipItems.value)).availableBetTypes;
+      parts.BettingCalculator.init(calculatorSource);
+      types = parts.BettingCalculator.getAvailableBetTypes(
+        parts.getLegs(betslipItems.value),
+      ).availableBetTypes;
     } catch (failure) {
       // parameters not loaded yet, or a malformed relation key: the slip keeps its last bet types
       log.error('bet types could not be computed', failure);
@@ -187,6 +214,7 @@ export const useBettingStore = defineStore('betting', () => {
   /** Places the bets of the active segment after the location check; gives the reply. */
   async function placeBets(): Promise<HttpReply<PlacementReply>> {
     if (!(await geocomply())) throw new Error(GEOCOMPLY_FAILED_MESSAGE);
+    const { isSelectionOpen, preparePayload } = await loadBetslipParts();
     const segment = betslip.value.betslipActiveSegment;
     const kind: WagerType = segment === 'singles' ? 'S' : segment === 'parlay' ? 'P' : 'RR';
     const all = betslipItems.value;
@@ -323,6 +351,7 @@ export const useBettingStore = defineStore('betting', () => {
     newFocusMode,
     focusTutorialVisible,
     currentEventFocusMode,
+    betslipReady: betslipPartsReady,
     toggleBetSlipSelection,
     toggleBetslipVisibility,
     geocomply,

@@ -1,8 +1,9 @@
 import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { effectScope, reactive, ref } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, EventBus, log } from '@/core';
 import { CALCULATOR_PARAMS } from '../../calculator/testParams';
+import { loadBetslipParts } from '../../lazy/lazyParts';
 import { useBettingStore } from '../../stores/betting';
 import type { BetslipItem, PlayerCoupon, RoundRobinRecord } from '../../types';
 import { useBetslip } from './useBetslip';
@@ -73,6 +74,9 @@ function slipOf(items: BetslipItem[]) {
   for (const item of items) betting.toggleBetSlipSelection(item);
   return betting.betslipItems;
 }
+
+// the slip's calculator is loaded on the first selection; these tests start with it there
+beforeAll(() => loadBetslipParts());
 
 describe('a recalculation that fails', () => {
   const cases: [string, (slip: ReturnType<typeof mountSlip>, items: BetslipItem[]) => void][] = [

@@ -1,10 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { effectScope, reactive } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, EventBus, log } from '@/core';
 import { LiveUpdates } from '@/offer';
 import { CALCULATOR_PARAMS } from '../../calculator/testParams';
 import type { PlacedBet, PlacementReply } from '../../payload/types';
+import { loadBetslipParts } from '../../lazy/lazyParts';
 import { useBettingStore } from '../../stores/betting';
 import type { BetslipItem, BetslipSegment } from '../../types';
 import {
@@ -96,6 +97,9 @@ function stakeSingle(slip: ReturnType<typeof mountSlip>, item: BetslipItem, stak
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// the slip's calculator is loaded on the first selection; these tests start with it there
+beforeAll(() => loadBetslipParts());
 
 describe('the reply codes', () => {
   const cases: [BetslipSegment, PlacedBet[], ReturnType<typeof placementOutcome>][] = [

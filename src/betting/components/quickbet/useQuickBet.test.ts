@@ -1,11 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { effectScope, reactive } from 'vue';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, EventBus } from '@/core';
 import type { HttpReply } from '@/core';
 import { LiveUpdates } from '@/offer';
 import { CALCULATOR_PARAMS } from '../../calculator/testParams';
 import type { PlacedBet, PlacementReply } from '../../payload/types';
+import { loadBetslipParts } from '../../lazy/lazyParts';
 import { useBettingStore } from '../../stores/betting';
 import type { BetslipItem } from '../../types';
 import { INVALID_WAGER_MESSAGE, ODDS_CHANGED_MESSAGE, PRICE_CHANGE_MESSAGE } from '../betslip/placementReply';
@@ -91,6 +92,9 @@ function open(session = aSession(), isF2P = false) {
 
 const item = () => betting.betslipItems[0]!;
 const settle = () => vi.waitFor(() => expect(betting.betslip.betPlacementInProgress).toBe(false));
+
+// the slip's calculator is loaded on the first selection; these tests start with it there
+beforeAll(() => loadBetslipParts());
 
 describe('roundToStakeStep', () => {
   it.each([
