@@ -51,10 +51,14 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         // @ionic/core declares no side-effect-free modules, which drags every
-        // component into the first chunk; its component modules only define
-        // elements when they are imported and used.
+        // component into the first chunk; its element modules only define
+        // elements when they are imported and used, and its shared modules
+        // (the page transitions among them) do nothing on their own. The
+        // subsystems' barrels only re-export: a name taken from one must not
+        // pull in the rest of the subsystem.
         moduleSideEffects: (id: string) =>
-          !/@ionic\/core\/components\/[^/]*\.js$/.test(id) && !/\/src\/[a-z]+\/index\.ts$/.test(id),
+          !/@ionic\/core\/components\/[^/]*\.js$/.test(id) &&
+          !/\/src\/(?:[a-z]+|core\/startup|core\/router)\/index\.ts$/.test(id),
       },
     },
   },

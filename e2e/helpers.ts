@@ -64,5 +64,7 @@ export async function watchPage(page: Page): Promise<string[]> {
 
 /** Outside the native app the loader covers the first 4 s of every start and takes the taps. */
 export async function waitForStart(page: Page): Promise<void> {
+  // the root screen mounts once the first navigation is known, which may come after the page's load
+  await page.locator('#app > *').first().waitFor({ state: 'attached', timeout: 8000 });
   await page.getByTestId('the-loader').waitFor({ state: 'detached', timeout: 8000 });
 }

@@ -102,9 +102,9 @@ describe('route table', () => {
     expect(names(routes)).toHaveLength(62);
   });
 
-  it('loads every screen lazily but the log-in screen', () => {
+  it('loads every screen lazily', () => {
     const screens = routes.filter((r) => 'component' in r && r.component);
     const eager = screens.filter((r) => typeof (r as { component: unknown }).component !== 'function');
-    expect(eager.map((r) => r.name)).toEqual(['Login']);
+    expect(eager.map((r) => r.name)).toEqual([]);
   });
 });

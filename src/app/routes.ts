@@ -1,5 +1,4 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router';
-import { LoginRegister } from '@/account';
 import RenderedByParent from '@/core/pages/RenderedByParent';
 import { RoutePaths } from '@/core/router/paths';
 
@@ -34,6 +33,7 @@ const lazy = {
   Redeem: () => import('@/promotions/pages/Redeem.vue'),
   PromotionsContainer: () => import('@/promotions/pages/PromotionsContainer.vue'),
   TheGeoComplyWebInfo: () => import('@/geolocation/pages/TheGeoComplyWebInfo.vue'),
+  LoginRegister: () => import('@/account/pages/LoginRegister.vue'),
   ResetPassword: () => import('@/account/pages/ResetPassword.vue'),
   SetPassword: () => import('@/account/pages/SetPassword.vue'),
   VerifyEmail: () => import('@/account/pages/VerifyEmail.vue'),
@@ -107,7 +107,7 @@ export const routes: RouteRecordRaw[] = [
   {
     name: 'Login',
     path: RoutePaths.login,
-    component: LoginRegister,
+    component: lazy.LoginRegister,
     meta: {
       redirectIfLoggedIn: true,
       hideProfile: true,

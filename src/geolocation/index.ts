@@ -2,6 +2,7 @@ export { GeolocationService, getGeolocationService } from './GeolocationService'
 export { preWagerCheck, ipChangeCheck } from './entryPoints';
 export { runGeolocationCheck, isCheckRunning } from './check';
 export { isGeolocationEnabled } from './enabled';
+export { loadGeolocation, type GeolocationModule } from './loadGeolocation';
 export {
   GeolocationObserver,
   startGeolocationObserver,

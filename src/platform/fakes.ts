@@ -1,6 +1,7 @@
 // Test stand-ins for the platform ports: state that a test sets and events it fires.
 import type { AppLocationPort } from './appLocation';
 import type { ColorSchemePort } from './colorScheme';
+import type { WideLayoutPort } from './wideLayout';
 import type { NetworkPort } from './network';
 import type { ScreenOrientationPort } from './screenOrientation';
 import type { SplashScreenPort } from './splashScreen';
@@ -37,6 +38,19 @@ export function fakeColorScheme(dark = false): ColorSchemePort & { set(dark: boo
   let current = dark;
   return {
     prefersDark: () => current,
+    onChange: changes.add,
+    set(next) {
+      current = next;
+      changes.fire(next);
+    },
+  };
+}
+
+export function fakeWideLayout(wide = false): WideLayoutPort & { set(wide: boolean): void } {
+  const changes = listeners<boolean>();
+  let current = wide;
+  return {
+    isWide: () => current,
     onChange: changes.add,
     set(next) {
       current = next;

@@ -14,7 +14,11 @@ vi.mock('@/offer/live/LiveUpdates', () => ({
     unsubscribeEventsMainMarkets: vi.fn(),
   },
 }));
-vi.mock('@/geolocation', () => ({ preWagerCheck: vi.fn(() => Promise.resolve(true)) }));
+vi.mock('@/geolocation', () => {
+  const checks = { preWagerCheck: vi.fn(() => Promise.resolve(true)) };
+  // the store fetches the checks when a bet needs one
+  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
+});
 vi.mock('@/offer/services/ContentService', () => ({ contentService: () => ({ getFeeds: vi.fn() }) }));
 vi.mock('@/offer/stores/bettingOffer', () => ({
   useBettingOfferStore: defineStore('bettingOffer', () => ({

@@ -7,7 +7,11 @@ import { BetPayloadBuilder } from './BetPayloadBuilder';
 
 vi.mock('@/offer/live/LiveUpdates', () => ({ LiveUpdates: {} }));
 vi.mock('@/offer/services/ContentService', () => ({ ContentService: class {} }));
-vi.mock('@/geolocation', () => ({ preWagerCheck: vi.fn() }));
+vi.mock('@/geolocation', () => {
+  const checks = { preWagerCheck: vi.fn() };
+  // the store fetches the checks when a bet needs one
+  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
+});
 vi.mock('@/offer/stores/bettingOffer', () => ({ useBettingOfferStore: () => ({}) }));
 
 beforeEach(() => setActivePinia(createPinia()));

@@ -16,7 +16,7 @@ const live = vi.hoisted(() => ({
 vi.mock('@/offer/live/LiveUpdates', () => ({ LiveUpdates: live }));
 
 const geolocation = vi.hoisted(() => ({ preWagerCheck: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('@/geolocation', () => geolocation);
+vi.mock('@/geolocation', () => ({ ...geolocation, loadGeolocation: () => Promise.resolve(geolocation) }));
 const setPreWagerCheck = (check: () => Promise<boolean>) =>
   geolocation.preWagerCheck.mockImplementation(check);
 

@@ -5,7 +5,7 @@ import { ref, watch } from 'vue';
 import { api, AppConfig, AppStorage, EventBus, log, platformUtils } from '@/core';
 import type { HttpReply } from '@/core';
 import { contentService, LiveUpdates, useBettingOfferStore } from '@/offer';
-import { preWagerCheck } from '@/geolocation';
+import { loadGeolocation } from '@/geolocation';
 import { betslipPartsReady, loadBetslipParts, loadedBetslipParts } from '../lazy/lazyParts';
 import { readUseLowerPrice } from '../priceChangePreference';
 import type { CalculatorSource } from '../calculator/types';
@@ -203,7 +203,8 @@ export const useBettingStore = defineStore('betting', () => {
   /** The pre-wager location check: true when the player may bet. */
   async function geocomply(): Promise<boolean> {
     try {
-      // the check shows its own alert on a refusal
+      // the location checks load after the first paint; the check shows its own alert on a refusal
+      const { preWagerCheck } = await loadGeolocation();
       return (await preWagerCheck()) === true;
     } catch (failure) {
       log.error('pre-wager location check failed', failure);

@@ -7,8 +7,8 @@ import { AppConfig } from '../config/AppConfig';
 import { clickOutside } from '../directives/clickOutside';
 import { log } from '../log';
 import { RootStore, rootStoreKey } from '../stores/rootStore';
-import { analyticsPlugin } from './analytics';
 import { adoptCustomerId } from './customerId';
+import { whenIdle } from './idle';
 import { loadTheme } from './theme';
 
 export interface StartAppOptions {
@@ -36,11 +36,17 @@ export async function startApp(options: StartAppOptions): Promise<App> {
   app.use(RootStore, rootStoreKey);
   app.directive('click-outside', clickOutside);
   app.use(options.pinia);
-  const analytics = analyticsPlugin(AppConfig.googleAnalyticsID);
-  if (analytics) app.use(analytics);
 
   // the first route (after the guard's redirects) is known before anything is drawn
   await options.router.isReady().catch((failure: unknown) => log.error('first navigation failed', failure));
   app.mount(options.container ?? '#app');
+  // the analytics tag and its script wait until the first screen is up
+  void whenIdle()
+    .then(() => import('./analytics'))
+    .then(({ analyticsPlugin }) => {
+      const analytics = analyticsPlugin(AppConfig.googleAnalyticsID);
+      if (analytics) app.use(analytics);
+    })
+    .catch((failure: unknown) => log.warn('analytics not started', failure));
   return app;
 }

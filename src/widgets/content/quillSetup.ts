@@ -1,7 +1,6 @@
 // The rich-text editor is loaded on first use: it is large and only operator content needs it.
 import type QuillClass from 'quill';
-import { log } from '@/core';
-import { sanitizeHtml } from '@/core';
+import { log, sanitizeHtml, whenIdle } from '@/core';
 import type BlockClass from 'quill/blots/block';
 
 export type Quill = QuillClass;
@@ -80,13 +79,17 @@ export function loadQuill(): Promise<QuillStatic> {
 
 export const PASTE_DELAY_MS = 500;
 
-// the editor is large: its module is fetched and run once the page has painted and the thread is idle
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function')
-      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else setTimeout(resolve, 0);
-  });
+// The editor is large and its start is slow: fetching and running its module, creating the editor,
+// reading the text and filling it in each wait for an idle moment after the first paint, so no step
+// lengthens another's task.
+const IDLE_WAIT_MS = 1000;
+const idle = <T>(value: T): Promise<T> => whenIdle(IDLE_WAIT_MS).then(() => value);
+
+/** Fills a read-only editor in two idle steps: the markup is read, then drawn (without a selection). */
+async function fillReadOnly(quill: Quill, html: string, alive: () => boolean): Promise<void> {
+  const delta = quill.clipboard.convert({ html, text: '' });
+  await idle(undefined);
+  if (alive()) quill.setContents(delta, 'api');
 }
 
 export interface RichTextOptions {
@@ -105,8 +108,9 @@ export function mountRichText(
   onShown?: () => void,
 ): () => void {
   let alive = true;
-  const created = afterFirstPaint()
+  const created = idle(undefined)
     .then(loadQuill)
+    .then(idle)
     .then((Quill) =>
       alive
         ? new Quill(host, {
@@ -118,9 +122,13 @@ export function mountRichText(
     );
   const timer = setTimeout(() => {
     created
-      .then((quill) => {
+      .then(idle)
+      .then(async (quill) => {
         if (!quill || !alive) return;
-        quill.clipboard.dangerouslyPasteHTML(sanitizeHtml(html));
+        // a read-only text takes no selection: it would take the focus from what the player is on
+        if (options.previewMode) await fillReadOnly(quill, sanitizeHtml(html), () => alive);
+        else quill.clipboard.dangerouslyPasteHTML(sanitizeHtml(html));
+        if (!alive) return;
         if (options.previewMode)
           for (const editor of document.querySelectorAll('.ql-editor'))
             editor.setAttribute('contenteditable', 'false');

@@ -23,8 +23,8 @@ async function shown(content: string) {
     props: { content, dataCy: 'part', contextClasses: 'coupon top' },
     attachTo: document.body,
   });
-  await flushPromises();
-  vi.advanceTimersByTime(500);
+  // each step of the editor's start waits for an idle moment
+  await vi.advanceTimersByTimeAsync(5000);
   await flushPromises();
   return wrapper;
 }
@@ -52,7 +52,7 @@ describe('ContentRenderingComponent', () => {
     expect(el.attributes('data-cy')).toBeUndefined();
   });
 
-  it('shows rich text about 500 ms after creation, read-only, with its own block styles', async () => {
+  it('shows rich text 500 ms after creation at the earliest, read-only, with its own block styles', async () => {
     const wrapper = await shown(
       '<p style="margin:20px"><span style="font-size:14px">small</span> <span style="font-size:18px">big</span>' +
         ' <span style="font-family:Comic Sans">odd</span></p><h2 style="margin:30px">Title</h2><script>x()</script>',
@@ -79,7 +79,7 @@ describe('ContentRenderingComponent', () => {
     // the new text is drawn at once, sanitised, and the new editor takes over without losing it
     expect(wrapper.get('.ql-editor').text()).toBe('second');
     expect(wrapper.findAll('.ql-editor')).toHaveLength(1);
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(5000);
     await flushPromises();
     expect(wrapper.findAll('.ql-editor')).toHaveLength(1);
     expect(wrapper.get('.ql-editor').attributes('contenteditable')).toBe('false');

@@ -23,10 +23,14 @@ const geolocation = vi.hoisted(() => ({
   check: vi.fn(() => Promise.resolve(true)),
   valid: vi.fn(() => true),
 }));
-vi.mock('@/geolocation', () => ({
-  preWagerCheck: geolocation.check,
-  getGeolocationService: () => ({ hasValidToken: geolocation.valid }),
-}));
+vi.mock('@/geolocation', () => {
+  const checks = {
+    preWagerCheck: geolocation.check,
+    getGeolocationService: () => ({ hasValidToken: geolocation.valid }),
+  };
+  // the store fetches the checks when a bet needs one
+  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
+});
 
 function aSession(changes: Partial<BetslipSession> = {}) {
   return reactive({

@@ -1,0 +1,31 @@
+// Start-up work that the first screen does not need waits for the first paint, then for an idle
+// moment of the main thread, so that it runs in tasks of its own instead of lengthening the first.
+
+const PAINT_FALLBACK_MS = 500;
+
+/** Resolves once the page has painted (or after half a second when no frame comes, as in a hidden tab). */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, PAINT_FALLBACK_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    // the frame callback runs before its paint; the task after it runs after
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/** Resolves in an idle moment after the first paint, or after `timeoutMs` at the latest. */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  return afterFirstPaint().then(
+    () =>
+      new Promise<void>((resolve) => {
+        if (typeof window.requestIdleCallback === 'function')
+          window.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+        else setTimeout(resolve, 0);
+      }),
+  );
+}
