@@ -1,27 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { F2P_FAN, JANE } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
+import { simulatorUnderTest } from '../testing';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
+const simulator = simulatorUnderTest();
+const token = (player: { username: string; password: string }) => simulator.login(player);
 
 const DAY = 24 * 3600 * 1000;
-
-async function token(player: { username: string; password: string }): Promise<string> {
-  const res = await fetch(`${sim.url}/pam/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: player.username, password: player.password }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
 
 interface Page {
   transactions: { id: string; createdAt?: string; timestamp?: string; type?: string; description?: string }[];
@@ -35,8 +20,7 @@ async function page(t: string, path: string, daysBack: number, pageNumber: numbe
     pageSize: String(pageSize),
     pageNumber: String(pageNumber),
   });
-  const res = await fetch(`${sim.url}/pam/${path}?${query}`, { headers: { authorization: `Bearer ${t}` } });
-  return { status: res.status, body: (await res.json()) as Page };
+  return simulator.call<Page>(`/pam/${path}?${query}`, { token: t });
 }
 
 describe('the history in the simulator', () => {
@@ -72,9 +56,7 @@ describe('the history in the simulator', () => {
 
   it('refuses a range that is not a time', async () => {
     const t = await token(JANE);
-    const res = await fetch(`${sim.url}/pam/transactions?from=yesterday&to=now`, {
-      headers: { authorization: `Bearer ${t}` },
-    });
-    expect(res.status).toBe(400);
+    const refused = await simulator.call('/pam/transactions?from=yesterday&to=now', { token: t });
+    expect(refused.status).toBe(400);
   });
 });
