@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { F2P_FAN, JANE } from '../fixtures/players';
 import { simulatorUnderTest } from '../testing';
+import { recordTransaction } from './history';
 
 const simulator = simulatorUnderTest();
 const token = (player: { username: string; password: string }) => simulator.login(player);
@@ -52,6 +53,16 @@ describe('the history in the simulator', () => {
       totalPages: 0,
     });
     expect((await page(await token(JANE), 'tokenHistory', 30, 0, 10)).body.totalPages).toBe(0);
+  });
+
+  it('lists a recorded deposit first, until the next reset', async () => {
+    const t = await token(JANE);
+    recordTransaction(simulator.sim.state.players.get(JANE.playerId)!, 'Deposit', 35);
+    const [newest] = (await page(t, 'transactions', 1, 0, 6)).body.transactions;
+    expect(newest).toMatchObject({ type: 'Deposit', amount: 35, cashAmount: 35, bonusAmount: 0 });
+    simulator.sim.state.reset();
+    const [after] = (await page(await token(JANE), 'transactions', 1, 0, 6)).body.transactions;
+    expect(after?.id).not.toBe(newest!.id);
   });
 
   it('refuses a range that is not a time', async () => {
