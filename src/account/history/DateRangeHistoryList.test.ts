@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { VueDatePicker } from '@vuepic/vue-datepicker';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { h } from 'vue';
 import DateRangeHistoryList from './DateRangeHistoryList.vue';
 import { pageItems } from './historyRange';
@@ -73,6 +73,16 @@ async function entered(paginatorMinPages = 1) {
   return mounted;
 }
 
+// a zone away from UTC, so that the local day ends are seen to travel as UTC
+const zone = process.env.TZ;
+beforeAll(() => {
+  process.env.TZ = 'America/New_York';
+});
+afterAll(() => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   // 30 December 2026, 15:45 local time
@@ -84,9 +94,8 @@ describe('the date-range history list', () => {
   it('asks first for page 0 from the start of the local day a week back to the end of today, in UTC', async () => {
     const { wrapper, asked } = await entered();
     expect(asked.map((a) => [a.from, a.to, a.page])).toEqual([
-      [new Date(2026, 11, 23).toISOString(), new Date(2026, 11, 30, 23, 59, 59, 999).toISOString(), 0],
+      ['2026-12-23T05:00:00.000Z', '2026-12-31T04:59:59.999Z', 0],
     ]);
-    expect(asked[0]!.from).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(loaderShown(wrapper)).toBe(true);
     asked[0]!.answer(pageOf([1, 2], 4));
     await flushPromises();
@@ -113,8 +122,8 @@ describe('the date-range history list', () => {
       .vm.$emit('update:model-value', [new Date(2026, 10, 2, 10), new Date(2026, 10, 9, 10)]);
     await flushPromises();
     expect(asked[2]).toMatchObject({
-      from: new Date(2026, 10, 2).toISOString(),
-      to: new Date(2026, 10, 9, 23, 59, 59, 999).toISOString(),
+      from: '2026-11-02T05:00:00.000Z',
+      to: '2026-11-10T04:59:59.999Z',
       page: 0,
     });
     asked[2]!.answer(pageOf([7], 2));

@@ -1,7 +1,14 @@
 // The behaviour of a date-range history list: the default range, the page asked for, the loader,
 // and a list filled only by the reply to the newest request.
 import { onIonViewWillEnter } from '@ionic/vue';
-import { getCurrentInstance, onScopeDispose, ref, shallowRef, type ComponentInternalInstance } from 'vue';
+import {
+  getCurrentInstance,
+  onMounted,
+  onScopeDispose,
+  ref,
+  shallowRef,
+  type ComponentInternalInstance,
+} from 'vue';
 import { log } from '@/core';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { defaultHistoryRange, historyRangeQuery, type HistoryRange } from './historyRange';
@@ -98,7 +105,7 @@ export function useDateRangeHistory<T>(options: DateRangeHistoryOptions) {
     return load(page);
   }
 
-  ScrollHelper.scrollToTop();
+  onMounted(() => ScrollHelper.scrollToTop());
   onIonViewWillEnter(() => void enter(), options.page ?? getCurrentInstance());
   onScopeDispose(() => {
     latest++;
