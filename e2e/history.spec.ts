@@ -78,9 +78,11 @@ test('transactions page through a date range, six at a time, and open to show th
   await page.getByLabel('Next month').first().click();
   await page.getByRole('gridcell', { name: dayLabel(now), exact: true }).click();
   await expect(page.getByTestId('history-paginator-page-1')).toHaveAttribute('aria-current', 'page');
-  expect(await asked()).toEqual([
-    { from: first.toISOString(), to: endOfToday(now), pageSize: '6', pageNumber: '0' },
-  ]);
+  await expect
+    .poll(asked)
+    .toEqual([{ from: first.toISOString(), to: endOfToday(now), pageSize: '6', pageNumber: '0' }]);
+  // the page shown before stays under the loader until the reply comes
+  await expect(list.getByTestId('loader-small')).toHaveCount(0);
   await expect(items).toHaveCount(6);
   const pages = await page.locator('[data-cy^="history-paginator-page-"]').allTextContents();
   expect(Number(pages.at(-1))).toBeGreaterThan(8);
@@ -126,8 +128,11 @@ test.describe('token history', () => {
       await clearRecorded(request);
       await page.getByTestId('history-paginator-page-2').click();
       await expect(page.getByTestId('history-paginator-page-2')).toHaveAttribute('aria-current', 'page');
-      const asked = (await recorded(request)).filter((r) => r.path === 'tokenHistory');
-      expect(asked.map((r) => [r.query.pageNumber, r.query.pageSize])).toEqual([['2', '10']]);
+      const asked = async () =>
+        (await recorded(request))
+          .filter((r) => r.path === 'tokenHistory')
+          .map((r) => [r.query.pageNumber, r.query.pageSize]);
+      await expect.poll(asked).toEqual([['2', '10']]);
       expect(problems).toEqual([]);
     });
   }
