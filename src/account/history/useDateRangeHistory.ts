@@ -106,8 +106,13 @@ export function useDateRangeHistory<T>(options: DateRangeHistoryOptions) {
   }
 
   onMounted(() => ScrollHelper.scrollToTop());
-  onIonViewWillEnter(() => void enter(), options.page ?? getCurrentInstance());
+  // the hook may sit on a page that outlives this list
+  let disposed = false;
+  onIonViewWillEnter(() => {
+    if (!disposed) void enter();
+  }, options.page ?? getCurrentInstance());
   onScopeDispose(() => {
+    disposed = true;
     latest++;
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
