@@ -283,6 +283,32 @@ test.describe('placing from the betslip at desktop size', () => {
     await expect(newest).toContainText('Parlay');
   });
 
+  test('a price moved while the column shows the betslip asks for confirmation', async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page, request);
+    const market = await pickLiveSelection(page, request);
+    const slip = await openBetslip(page);
+    await type(slip.getByTestId('betslip-single-0-wager-input'), '4');
+    const selection = market.selections![0]!;
+    const moved = selection.usPrice > 0 ? selection.usPrice + 40 : 150;
+    const frame = {
+      type: 'Market',
+      body: {
+        ...market,
+        selections: market.selections!.map((s, i) =>
+          i === 0 ? { ...s, usPrice: moved, price: decimal(moved) } : s,
+        ),
+      },
+    };
+    await request.post('/__sim/ws/push', { data: { frame } });
+    await expect(slip.getByTestId('betslip-price-change-warning')).toHaveText(
+      'Some of the odds have changed.',
+    );
+    await expect(placeButton(slip)).toHaveText('Confirm');
+  });
+
   test('two reoffers: one accepted, one declined', async ({ page, request }) => {
     await storeSession(page, request);
     const before = await basicInfo(request);
