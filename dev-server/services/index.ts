@@ -18,6 +18,7 @@ import { pamAccountRoutes } from './pamAccount';
 import { placementRoutes } from './placement';
 import { pamSecurityRoutes } from './pamSecurity';
 import { promotionsPamRoutes, promotionsRoutes } from './promotions';
+import { taxFormRoutes } from './taxForms';
 
 export interface ServiceMount {
   name: Exclude<ServiceName, 'ws'>;
@@ -38,6 +39,7 @@ export function createServices(): ServiceMount[] {
         ...pamSecurityRoutes,
         ...promotionsPamRoutes,
         ...casinoPamRoutes,
+        ...taxFormRoutes,
       }),
     },
     {
