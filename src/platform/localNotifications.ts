@@ -83,9 +83,7 @@ export function setLocalNotificationsImplementation(next: LocalNotificationsPort
 }
 
 /** A recording stand-in for tests: `tap` plays an action on a notification. */
-export function createFakeLocalNotifications(
-  fail = false,
-): LocalNotificationsPort & {
+export function createFakeLocalNotifications(fail = false): LocalNotificationsPort & {
   scheduled: LocalNotification[];
   tap(action: NotificationAction): void;
   listening(): number;
