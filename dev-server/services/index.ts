@@ -9,6 +9,7 @@ import { casinoCdnRoutes, casinoPamRoutes, casinoRoutes } from './casino';
 import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
+import { historyRoutes } from './history';
 import { idpvRoutes } from './idpv';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
@@ -39,6 +40,7 @@ export function createServices(): ServiceMount[] {
         ...pamSecurityRoutes,
         ...promotionsPamRoutes,
         ...casinoPamRoutes,
+        ...historyRoutes,
         ...taxFormRoutes,
       }),
     },
