@@ -6,6 +6,20 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
+/** A day as the date picker names its cell: "December 30th, 2026". */
+function dayName(date: Date): string {
+  const day = date.getDate();
+  const suffix =
+    day % 10 === 1 && day !== 11
+      ? 'st'
+      : day % 10 === 2 && day !== 12
+        ? 'nd'
+        : day % 10 === 3 && day !== 13
+          ? 'rd'
+          : 'th';
+  return `${date.toLocaleDateString('en-US', { month: 'long' })} ${day}${suffix}, ${date.getFullYear()}`;
+}
+
 async function openForms(page: Page) {
   await page.goto('/account/w2g-forms');
   await waitForStart(page);
@@ -77,4 +91,29 @@ test('a refused signature leaves the form signable', async ({ page, request }) =
   await expect(page.locator('ion-toast')).toContainText('Something went wrong, please try again.');
   await expect(sign).toHaveText('Sign');
   await expect(sign).toBeEnabled();
+});
+
+test('a longer range pages through the forms, six to a page', async ({ page, request }) => {
+  await storeSession(page, request);
+  await openForms(page);
+  await expect(page.getByTestId('w2g-item')).toHaveCount(4);
+
+  // from the first day of last month to today: 28 days at least, 62 at most
+  await page.getByTestId('w2g-calendar-date').locator('input').click();
+  const menu = page.locator('.w2g-calendar');
+  await menu.getByRole('button', { name: 'Previous month' }).click();
+  // the first "1st" of the grid: the days shown before it belong to the month before
+  await menu
+    .getByRole('gridcell', { name: /^\w+ 1st, \d{4}$/ })
+    .first()
+    .click();
+  await menu.getByRole('button', { name: 'Next month' }).click();
+  await menu.getByRole('gridcell', { name: dayName(new Date()), exact: true }).click();
+
+  await expect(page.getByTestId('w2g-item')).toHaveCount(6);
+  await expect(page.getByTestId('history-paginator-page-1')).toHaveAttribute('aria-current', 'page');
+  await page.getByTestId('history-paginator-page-2').click();
+  await expect(page.getByTestId('w2g-item')).not.toHaveCount(6);
+  const pages = (await recorded(request)).filter((r) => r.service === 'pam' && r.path === 'w2g');
+  expect(pages.map((r) => r.query.pageNumber)).toEqual(['0', '0', '2']);
 });
