@@ -1,29 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { F2P_FAN, JANE } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
+import { simulatorUnderTest } from '../testing';
 
-let sim: Simulator;
+const simulator = simulatorUnderTest();
+const login = (player = JANE) => simulator.login(player);
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
-
-async function login(player = JANE): Promise<string> {
-  const res = await fetch(`${sim.url}/pam/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: player.username, password: player.password }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
-
+// the PDF replies are read as bytes, with their headers
 function get(token: string, path: string, query: Record<string, string | number>) {
   const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  return fetch(`${sim.url}/pam/${path}?${params}`, { headers: { authorization: `Bearer ${token}` } });
+  return fetch(`${simulator.sim.url}/pam/${path}?${params}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
 }
 
 interface Form {
@@ -77,7 +65,7 @@ describe('tax forms in the simulator', () => {
     expect(refused.status).toBe(422);
     expect(await refused.json()).toMatchObject({ code: 'PAM00461' });
 
-    sim.state.reset();
+    simulator.sim.state.reset();
     expect((await list(await login(), 7)).forms[0]?.signed).toBe(false);
   });
 
