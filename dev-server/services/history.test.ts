@@ -1,27 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { F2P_FAN, JANE } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
+import { simulatorUnderTest } from '../testing';
+import { recordTransaction } from './history';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
+const simulator = simulatorUnderTest();
+const token = (player: { username: string; password: string }) => simulator.login(player);
 
 const DAY = 24 * 3600 * 1000;
-
-async function token(player: { username: string; password: string }): Promise<string> {
-  const res = await fetch(`${sim.url}/pam/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: player.username, password: player.password }),
-  });
-  return ((await res.json()) as { accessToken: string }).accessToken;
-}
 
 interface Page {
   transactions: { id: string; createdAt?: string; timestamp?: string; type?: string; description?: string }[];
@@ -35,8 +21,7 @@ async function page(t: string, path: string, daysBack: number, pageNumber: numbe
     pageSize: String(pageSize),
     pageNumber: String(pageNumber),
   });
-  const res = await fetch(`${sim.url}/pam/${path}?${query}`, { headers: { authorization: `Bearer ${t}` } });
-  return { status: res.status, body: (await res.json()) as Page };
+  return simulator.call<Page>(`/pam/${path}?${query}`, { token: t });
 }
 
 describe('the history in the simulator', () => {
@@ -70,11 +55,19 @@ describe('the history in the simulator', () => {
     expect((await page(await token(JANE), 'tokenHistory', 30, 0, 10)).body.totalPages).toBe(0);
   });
 
+  it('lists a recorded deposit first, until the next reset', async () => {
+    const t = await token(JANE);
+    recordTransaction(simulator.sim.state.players.get(JANE.playerId)!, 'Deposit', 35);
+    const [newest] = (await page(t, 'transactions', 1, 0, 6)).body.transactions;
+    expect(newest).toMatchObject({ type: 'Deposit', amount: 35, cashAmount: 35, bonusAmount: 0 });
+    simulator.sim.state.reset();
+    const [after] = (await page(await token(JANE), 'transactions', 1, 0, 6)).body.transactions;
+    expect(after?.id).not.toBe(newest!.id);
+  });
+
   it('refuses a range that is not a time', async () => {
     const t = await token(JANE);
-    const res = await fetch(`${sim.url}/pam/transactions?from=yesterday&to=now`, {
-      headers: { authorization: `Bearer ${t}` },
-    });
-    expect(res.status).toBe(400);
+    const refused = await simulator.call('/pam/transactions?from=yesterday&to=now', { token: t });
+    expect(refused.status).toBe(400);
   });
 });

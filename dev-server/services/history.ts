@@ -37,10 +37,29 @@ function seededOf(player: PlayerState): SeededHistory {
   return history;
 }
 
-/** Every wallet movement of the player: the made-up past and the stored bets. */
+// wallet movements made through the simulator's other services (deposits, payouts), per player state
+const recorded = new WeakMap<PlayerState, SimTransaction[]>();
+
+/** Lists a cash movement made now, such as a deposit or a withdrawal, in the player's transactions. */
+export function recordTransaction(player: PlayerState, type: string, amount: number): SimTransaction {
+  const list = recorded.get(player) ?? [];
+  const transaction: SimTransaction = {
+    id: `PM${player.fixture.playerId}${String(list.length + 1).padStart(5, '0')}`,
+    createdAt: new Date().toISOString(),
+    type,
+    amount,
+    cashAmount: amount,
+    bonusAmount: 0,
+  };
+  list.push(transaction);
+  recorded.set(player, list);
+  return transaction;
+}
+
+/** Every wallet movement of the player: the made-up past, the stored bets and the recorded payments. */
 function transactionsOf(player: PlayerState): SimTransaction[] {
   if (player.fixture.free2play) return [];
-  return [...seededOf(player).transactions, ...betTransactions(player.bets)];
+  return [...seededOf(player).transactions, ...betTransactions(player.bets), ...(recorded.get(player) ?? [])];
 }
 
 function tokenEntriesOf(player: PlayerState): SimTokenEntry[] {

@@ -148,18 +148,28 @@ describe('the date-range history list', () => {
     expect(shown(wrapper)).toEqual([22]);
   });
 
-  it('keeps the list and hides the loader when a request fails', async () => {
+  it('keeps the list, with its range and page marked, and hides the loader when a request fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { wrapper, asked } = await entered();
     asked[0]!.answer(pageOf([1, 2], 2));
     await settle();
+    const picker = wrapper.findComponent(VueDatePicker);
+    const shownRange = picker.props('modelValue');
     await wrapper.find('[data-cy="history-paginator-page-2"]').trigger('click');
     expect(loaderShown(wrapper)).toBe(true);
     asked[1]!.fail(new Error('offline'));
     await settle();
     expect(loaderShown(wrapper)).toBe(false);
     expect(shown(wrapper)).toEqual([1, 2]);
-    expect(warn).toHaveBeenCalledOnce();
+    expect(paginator(wrapper)[0]).toEqual(['1', 'page']);
+
+    picker.vm.$emit('update:model-value', [new Date(2026, 10, 2), new Date(2026, 10, 9)]);
+    await flushPromises();
+    asked[2]!.fail(new Error('offline'));
+    await settle();
+    expect(picker.props('modelValue')).toEqual(shownRange);
+    expect(shown(wrapper)).toEqual([1, 2]);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -40,19 +40,26 @@ export function useDateRangeHistory<T>(options: DateRangeHistoryOptions) {
   const loading = ref(false);
 
   let latest = 0;
+  // the range and page of what the list shows, for the controls to return to when a request fails
+  let shown = { range: range.value, page: currentPage.value };
   const timers = new Set<ReturnType<typeof setTimeout>>();
 
   async function load(pageNumber: number): Promise<void> {
     const ticket = ++latest;
     loading.value = true;
-    const { from, to } = historyRangeQuery(range.value);
+    const asked = { range: range.value, page: currentPage.value };
+    const { from, to } = historyRangeQuery(asked.range);
     let reply: unknown;
     try {
       reply = await options.request(from, to, pageNumber);
     } catch (failure) {
       log.warn('history page not loaded', failure);
-      // the list keeps what it showed; a newer request still running keeps the loader
-      if (ticket === latest) loading.value = false;
+      // the list keeps what it showed, and the picker and paginator say so again; a newer request
+      // still running keeps the loader
+      if (ticket !== latest) return;
+      range.value = shown.range;
+      currentPage.value = shown.page;
+      loading.value = false;
       return;
     }
     if (ticket !== latest) return;
@@ -60,6 +67,7 @@ export function useDateRangeHistory<T>(options: DateRangeHistoryOptions) {
       timers.delete(timer);
       // a request made while this reply waited to show wins
       if (ticket !== latest) return;
+      shown = asked;
       items.value = listOf(reply, options.listMember) as T[];
       totalPages.value = pagesOf(reply);
       loading.value = false;
@@ -72,6 +80,7 @@ export function useDateRangeHistory<T>(options: DateRangeHistoryOptions) {
     currentPage.value = 1;
     items.value = [];
     range.value = defaultHistoryRange();
+    shown = { range: range.value, page: 1 };
     return load(0);
   }
 
