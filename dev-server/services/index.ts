@@ -19,6 +19,7 @@ import { pamAccountRoutes } from './pamAccount';
 import { placementRoutes } from './placement';
 import { pamSecurityRoutes } from './pamSecurity';
 import { promotionsPamRoutes, promotionsRoutes } from './promotions';
+import { taxFormRoutes } from './taxForms';
 
 export interface ServiceMount {
   name: Exclude<ServiceName, 'ws'>;
@@ -40,6 +41,7 @@ export function createServices(): ServiceMount[] {
         ...promotionsPamRoutes,
         ...casinoPamRoutes,
         ...historyRoutes,
+        ...taxFormRoutes,
       }),
     },
     {
