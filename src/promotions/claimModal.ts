@@ -1,4 +1,4 @@
-import { modalController } from '@ionic/vue';
+import { modalController } from '@/widgets/ionic/modal';
 
 /**
  * Offers a daily top-up over whatever is open. Its own overlay: the log-in dialog that opens it
