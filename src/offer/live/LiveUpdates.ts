@@ -148,7 +148,9 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
     const run = () => {
       liveReloadTimer = undefined;
       liveReloadAt = Date.now();
-      ctx.offer.getLiveEvents().catch((failure: unknown) => log.error('Live events reload failed', failure));
+      ctx.offer
+        .getLiveEvents(true)
+        .catch((failure: unknown) => log.error('Live events reload failed', failure));
     };
     if (liveReloadTimer !== undefined) return;
     const wait = liveReloadAt + LIVE_LIST_RELOAD_MS - Date.now();
@@ -165,7 +167,7 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
       const f2p = AppStorage.isF2P();
       const failed = (failure: unknown) => log.error('Navigation-change reload failed', failure);
       state.getNavigation().catch(failed);
-      state.getBanners().catch(failed);
+      state.getBanners(true).catch(failed);
       for (const id of Object.keys(state.coupons)) state.getCoupon(Number(id), f2p).catch(failed);
     }, NAVIGATION_RELOAD_DELAY_MS);
   }
