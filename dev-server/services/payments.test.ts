@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JANE } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
+import { simulatorUnderTest } from '../testing';
 
-let sim: Simulator;
+const simulator = simulatorUnderTest();
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
-
+// the second factor's code travels in headers, which the shared call does not send
 async function call(path: string, token?: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${sim.url}/pam/${path}`, {
+  const res = await fetch(`${simulator.sim.url}/pam/${path}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: {
       'content-type': 'application/json',
@@ -25,10 +19,7 @@ async function call(path: string, token?: string, body?: unknown, headers: Recor
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
-async function tokenOf(player: { username: string; password: string } = JANE): Promise<string> {
-  const reply = await call('login', undefined, { username: player.username, password: player.password });
-  return reply.body.accessToken as string;
-}
+const tokenOf = () => simulator.login(JANE);
 
 const APP = 'http://app.example';
 const start = (paymentType: string, amount: unknown, paymentProviderId = 'SIMPAY') => ({
@@ -81,7 +72,7 @@ describe('withdrawals', () => {
     const token = await tokenOf();
     const asked = await call('initializePayment', token, start('WITHDRAWAL', 100));
     expect(asked).toMatchObject({ status: 422, body: { code: 'PAM10000', channel: 'SMS' } });
-    const code = sim.state.outbox.filter((m) => m.kind === 'mfaCode').at(-1)?.secret ?? '';
+    const code = simulator.sim.state.outbox.filter((m) => m.kind === 'mfaCode').at(-1)?.secret ?? '';
     const headers = { 'x-mfa-code': code, 'x-mfa-token': String(asked.body.mfaToken) };
     const options = await call('initializePayment', token, start('WITHDRAWAL', 100), headers);
     expect(options.status).toBe(200);
@@ -97,7 +88,7 @@ describe('withdrawals', () => {
   });
 
   it('adds a card at the provider and returns to the address given', async () => {
-    sim.state.players.get(JANE.playerId)!.mfa.WITHDRAWAL = 'NONE';
+    simulator.sim.state.players.get(JANE.playerId)!.mfa.WITHDRAWAL = 'NONE';
     const token = await tokenOf();
     const body = {
       ...start('WITHDRAWAL', 25),
