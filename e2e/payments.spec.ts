@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { recorded, resetSimulator, setEnv, storeSession, waitForStart, watchPage } from './helpers';
+import {
+  recorded,
+  REAL_PLAYER,
+  resetSimulator,
+  setEnv,
+  storeSession,
+  waitForStart,
+  watchPage,
+} from './helpers';
 
 const ONLINE = { paymentProviderId: 'SIMPAY' };
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
@@ -105,6 +113,34 @@ test('a withdrawal asks for the second-factor code, lists the cards and pays out
     amount: 100,
   });
   expect(problems).toEqual([]);
+});
+
+test('a card added at the provider brings the player back to the same withdrawal', async ({
+  page,
+  request,
+}) => {
+  await setEnv(request, ONLINE);
+  await storeSession(page, request);
+  const login = await request.post('/pam/login', { data: { ...REAL_PLAYER, playerDomain: 'Rastel' } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  await request.post('/pam/mfa', {
+    headers: { authorization: `Bearer ${accessToken}` },
+    data: { mfaPreferences: { WITHDRAWAL: 'NONE' } },
+  });
+  await open(page, '/account/payments');
+  await page.getByTestId('payments-input').fill('25');
+  await page.getByTestId('withdrawal-button').click();
+  await page.getByTestId('add-payment-method-button').click();
+  await page.getByTestId('provider-save-card').click();
+
+  // the provider's return starts the withdrawal of 25 at once
+  await expect(page).toHaveURL(/\/account\/payments\?withdrawAmount=25$/);
+  const added = page.getByTestId('payment-methods').locator('[data-cy^="payment-method-pm-amex"]');
+  await expect(added).toContainText('**** **** **** 0005');
+  await added.click();
+  await expect(page.getByTestId('payment-result-message')).toHaveText('Withdrawal sent to approval!');
+  const payout = (await recorded(request)).find((r) => r.path === 'initiateWithdrawal');
+  expect(payout?.body).toMatchObject({ amount: 25 });
 });
 
 test('cage mode shows the QR code for the cage', async ({ page, request }) => {
