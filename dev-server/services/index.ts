@@ -9,6 +9,7 @@ import { casinoCdnRoutes, casinoPamRoutes, casinoRoutes } from './casino';
 import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
+import { historyRoutes } from './history';
 import { idpvRoutes } from './idpv';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
@@ -19,6 +20,7 @@ import { placementRoutes } from './placement';
 import { pamSecurityRoutes } from './pamSecurity';
 import { paymentRoutes, providerRoutes } from './payments';
 import { promotionsPamRoutes, promotionsRoutes } from './promotions';
+import { taxFormRoutes } from './taxForms';
 
 export interface ServiceMount {
   name: Exclude<ServiceName, 'ws'>;
@@ -40,6 +42,8 @@ export function createServices(): ServiceMount[] {
         ...promotionsPamRoutes,
         ...casinoPamRoutes,
         ...paymentRoutes,
+        ...historyRoutes,
+        ...taxFormRoutes,
       }),
     },
     {
