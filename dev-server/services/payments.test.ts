@@ -83,6 +83,12 @@ describe('withdrawals', () => {
     expect((await call('initiateWithdrawal', token, { ...payout, amount: 99 })).status).toBe(422);
     expect((await call('initiateWithdrawal', token, { ...payout, amount: 100 })).status).toBe(200);
     expect(await balanceOf(token)).toMatchObject({ balance: 1150.75, withdrawableBalance: 1000.75 });
+    const since = new URLSearchParams({
+      from: new Date(Date.now() - 60_000).toISOString(),
+      to: new Date(Date.now() + 60_000).toISOString(),
+    });
+    const listed = await call(`transactions?${since}`, token);
+    expect(listed.body.transactions).toEqual([expect.objectContaining({ type: 'Withdrawal', amount: 100 })]);
     // one payout per start
     expect((await call('initiateWithdrawal', token, { ...payout, amount: 100 })).status).toBe(422);
   });

@@ -10,6 +10,7 @@ import { apiError, isRecord, ok, text } from '../router';
 import type { Reply, RequestContext, RouteTable } from '../router';
 import { JANE } from '../fixtures/players';
 import type { PlayerState } from '../state';
+import { recordTransaction } from './history';
 import { secondFactor } from './pamSecurity';
 
 export const CAGE_PROVIDER = 'CAGE';
@@ -192,6 +193,7 @@ function initiateWithdrawal(ctx: RequestContext): Reply {
   }
   ctx.state.payments.withdrawalStarts.delete(playerId);
   changeBalance(player, -started);
+  recordTransaction(player, 'Withdrawal', started);
   return ok({});
 }
 
@@ -266,6 +268,7 @@ export const providerRoutes: RouteTable = {
     const player = ctx.state.players.get(session.playerId);
     if (ctx.params.outcome === 'complete' && player) {
       changeBalance(player, session.amount);
+      recordTransaction(player, 'Deposit', session.amount);
       return redirect(session.successUrl);
     }
     return redirect(ctx.params.outcome === 'cancel' ? session.cancelUrl : session.errorUrl);
