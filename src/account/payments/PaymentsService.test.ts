@@ -28,7 +28,7 @@ describe('the wallet calls', () => {
         paymentsService.initiateWithdrawal({
           paymentProviderId: 'default',
           paymentMethodIdentifier: 'pm-1',
-          amount: '25',
+          amount: 25,
         }),
       'POST',
       'initiateWithdrawal',
