@@ -86,14 +86,6 @@ export function installFakeHttp(): void {
   setHttpTransport(fakeTransport);
 }
 
-/**
- * Left for test files that still say `vi.mock('axios', (io) => ...mockAxios(io))`: nothing imports
- * axios any more, so such a mock never runs; the line can go.
- */
-export function mockAxios(_importOriginal?: unknown): Promise<Record<string, never>> {
-  return Promise.resolve({});
-}
-
 /** A signed-looking access token with the given claims (the client never checks the signature). */
 export function fakeToken(claims: Record<string, unknown>): string {
   const part = (value: unknown) =>
