@@ -406,8 +406,9 @@ export function useBetslip({ betting, session, navigate, isF2P = AppStorage.isF2
     EventBus.off('selectionToggle', onSelectionToggle);
     EventBus.off('userLoggedOut', onLoggedOut);
   });
-  // at start-up the root screen asks too: one request serves both
-  if (AppStorage.getSessionId()) void shareBasicInfo(session).getBasicInfo();
+  // at start-up the root screen asks too: one request serves both; a slip drawn after it has its reply
+  // (the slip loads on the first selection) asks nothing more
+  if (AppStorage.getSessionId() && !session.basicInfo) void shareBasicInfo(session).getBasicInfo();
 
   return {
     state,
