@@ -38,6 +38,13 @@ export function colorTemplateOf(side: Participant | undefined | null): ColorTemp
   return out;
 }
 
+/** Black or white, whichever reads better on the colour. */
+export function textColourOn(colour: string | undefined): string {
+  if (!isColour(colour)) return '#ffffff';
+  const [r = 0, g = 0, b = 0] = [1, 3, 5].map((at) => parseInt(colour.slice(at, at + 2), 16));
+  return 0.299 * r + 0.587 * g + 0.114 * b > 160 ? '#141821' : '#ffffff';
+}
+
 export type FeedStatuses = Readonly<Record<string, FeedStatus | undefined>>;
 
 /** The event's feed or the global feed holds its kind of bet. */

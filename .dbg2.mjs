@@ -1,0 +1,35 @@
+import { chromium } from '@playwright/test';
+import { findChromium } from '/work/wt/i20/scripts/chromium.mjs';
+const base = 'http://127.0.0.1:5121';
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+const r = await fetch(base + '/pam/login', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: 'jane.doe@example.com', password: 'Sunny-Day-42', playerDomain: 'Rastel', deviceId: null }) });
+const session = await r.text();
+await page.addInitScript((v) => { if (!localStorage.getItem('sessionInfo')) localStorage.setItem('sessionInfo', v); }, session);
+await page.goto(base + '/focus-mode');
+await page.waitForTimeout(6000);
+const conns = async () => { const c = await (await fetch(base + '/__sim/ws/connections')).json(); return JSON.stringify(c.map((x) => (x.commands ?? []).map((k) => k.data?.command + ':' + JSON.stringify(k.data?.ids)).filter((s) => /Focus|Prop|MainMarkets/.test(s)).slice(-6))); };
+console.log('after start', await conns());
+await page.mouse.move(195, 400);
+await page.mouse.wheel(0, 500);
+await page.waitForTimeout(1500);
+console.log('after wheel', await conns());
+await page.screenshot({ path: '/tmp/i20shots/after-wheel.png' });
+// horizontal drag with the mouse
+await page.mouse.move(300, 150); await page.mouse.down(); await page.mouse.move(200, 152, { steps: 5 }); await page.mouse.move(100, 152, { steps: 5 }); await page.mouse.up();
+await page.waitForTimeout(1500);
+console.log('after drag', await conns());
+await page.screenshot({ path: '/tmp/i20shots/after-drag.png' });
+// hold the first main card
+const box = { x: 20, y: 520, width: 160, height: 60 };
+await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2); await page.mouse.down();
+await page.waitForTimeout(600);
+await page.screenshot({ path: '/tmp/i20shots/holding.png' });
+await page.waitForTimeout(600);
+await page.mouse.up();
+await page.waitForTimeout(2500);
+await page.screenshot({ path: '/tmp/i20shots/after-hold.png' });
+const reqs = await (await fetch(base + '/__sim/requests')).json();
+console.log(JSON.stringify(reqs.filter((q) => q.path === 'betting/placeBets').map((q) => q.body)));
+await browser.close();
