@@ -1,0 +1,12 @@
+import { chromium } from '@playwright/test';
+import { findChromium } from '/work/wt/i20/scripts/chromium.mjs';
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+await fetch('http://127.0.0.1:5121/__sim/config', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ env: { customerId: null } }) });
+await page.goto('http://127.0.0.1:5121/focus-mode');
+await page.waitForTimeout(5500);
+await page.mouse.click(70, 320);
+await page.mouse.click(100, 540);
+await page.waitForTimeout(900);
+await page.screenshot({ path: '/tmp/i20shots/turned.png' });
+await browser.close();
