@@ -177,3 +177,46 @@ test('a logged-out player who holds a card is asked to log in', async ({ page, r
   await expect(page.getByTestId('focus-mode-blocker')).toHaveCount(0);
   expect(await placements(request)).toHaveLength(0);
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  /** A quick swipe of the finger from one point to another, as a phone's touch screen reports it. */
+  async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, restMs = 0) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    await page.waitForTimeout(restMs);
+    for (let i = 1; i <= 10; i++) {
+      const point = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('a swipe that starts on a held card moves the carousels and places nothing', async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page, request);
+    const groups = await openFocusMode(page, request);
+    const [first, second] = groups[0]!.events;
+    const next = groups[1]!.events[0]!;
+
+    // the finger rests on a card long enough to arm it, then swipes up
+    await swipe(page, { x: 100, y: 560 }, { x: 100, y: 260 }, 600);
+    await expect(page.getByTestId(`focus-event-${second!.eventId}`)).toBeInViewport();
+    await expect
+      .poll(() => focusCommands(request))
+      .toContain(`SubscribeEventsMainMarkets ${second!.eventId}`);
+
+    // and sideways to the next group
+    await swipe(page, { x: 330, y: 560 }, { x: 80, y: 560 }, 600);
+    await expect(page.getByTestId(`focus-event-${next.eventId}`)).toBeInViewport();
+    await page.waitForTimeout(1000);
+    expect(await placements(request)).toHaveLength(0);
+    expect((await focusCommands(request)).filter((c) => c.includes(String(first!.eventId)))).toContain(
+      `UnsubscribeEventsMainMarkets ${first!.eventId}`,
+    );
+  });
+});
