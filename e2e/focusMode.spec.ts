@@ -76,7 +76,7 @@ test('swiping moves through the events and groups, following one event at a time
   // up to the next event of the group
   await page.mouse.move(PHONE.width / 2, 420);
   await page.mouse.wheel(0, 500);
-  await expect(page.getByTestId(`focus-event-${second!.eventId}`)).toBeInViewport();
+  await expect(page.getByTestId(`focus-event-${second!.eventId}`)).toBeInViewport({ ratio: 0.95 });
   await expect
     .poll(async () => (await focusCommands(request)).slice(-4))
     .toEqual([
@@ -94,7 +94,7 @@ test('swiping moves through the events and groups, following one event at a time
   await page.mouse.move(40, 565, { steps: 8 });
   await page.waitForTimeout(800);
   await page.mouse.up();
-  await expect(page.getByTestId(`focus-event-${otherGroup.eventId}`)).toBeInViewport();
+  await expect(page.getByTestId(`focus-event-${otherGroup.eventId}`)).toBeInViewport({ ratio: 0.95 });
   await expect
     .poll(async () => (await focusCommands(request)).slice(-2))
     .toEqual([
@@ -203,16 +203,16 @@ test.describe('with a finger', () => {
     const [first, second] = groups[0]!.events;
     const next = groups[1]!.events[0]!;
 
-    // the finger rests on a card long enough to arm it, then swipes up
-    await swipe(page, { x: 100, y: 560 }, { x: 100, y: 260 }, 600);
-    await expect(page.getByTestId(`focus-event-${second!.eventId}`)).toBeInViewport();
+    // the finger rests on a card long enough to arm it, then swipes up over half the screen
+    await swipe(page, { x: 100, y: 620 }, { x: 100, y: 190 }, 600);
+    await expect(page.getByTestId(`focus-event-${second!.eventId}`)).toBeInViewport({ ratio: 0.95 });
     await expect
       .poll(() => focusCommands(request))
       .toContain(`SubscribeEventsMainMarkets ${second!.eventId}`);
 
     // and sideways to the next group
-    await swipe(page, { x: 330, y: 560 }, { x: 80, y: 560 }, 600);
-    await expect(page.getByTestId(`focus-event-${next.eventId}`)).toBeInViewport();
+    await swipe(page, { x: 360, y: 560 }, { x: 40, y: 560 }, 600);
+    await expect(page.getByTestId(`focus-event-${next.eventId}`)).toBeInViewport({ ratio: 0.95 });
     await page.waitForTimeout(1000);
     expect(await placements(request)).toHaveLength(0);
     expect((await focusCommands(request)).filter((c) => c.includes(String(first!.eventId)))).toContain(

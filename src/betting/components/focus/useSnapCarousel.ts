@@ -152,6 +152,8 @@ export function useSnapCarousel(options: SnapCarouselOptions) {
         return;
       }
       node.style.scrollSnapType = 'none';
+      // held like a finger: nothing settles until the button is up
+      touching = true;
       moveStarted();
     }
     drag.delta = axis === 'x' ? dx : dy;
@@ -164,7 +166,8 @@ export function useSnapCarousel(options: SnapCarouselOptions) {
     const ended = drag;
     drag = undefined;
     if (!node || !ended?.mine) return;
-    let index = active.value;
+    touching = false;
+    let index = slideIndexAt(ended.start, size(node), options.count());
     if (Math.abs(ended.delta) > size(node) * DRAG_SHARE) index += ended.delta < 0 ? 1 : -1;
     slideTo(Math.min(options.count() - 1, Math.max(0, index)), 300);
   }
