@@ -103,6 +103,18 @@ describe('the event followed', () => {
   });
 });
 
+describe('a load that comes back after the page was left', () => {
+  it('neither brings the groups back nor follows an event', async () => {
+    const { offer, navigator, commands } = setUp([2]);
+    const entering = navigator.enter();
+    navigator.leave(false);
+    expect(await entering).toBe(false);
+    expect(offer.focusModeEvents).toEqual([]);
+    expect(offer.activeFocusEventId).toBeNull();
+    expect(commands.filter((c) => c.startsWith('+'))).toEqual([]);
+  });
+});
+
 describe('the tutorial flag', () => {
   it.each([
     [null, false],

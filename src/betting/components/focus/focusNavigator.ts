@@ -27,6 +27,9 @@ const clamp = (value: number, count: number) =>
   Math.min(Math.max(0, Number.isInteger(value) ? value : 0), Math.max(0, count - 1));
 
 export function createFocusNavigator({ offer, betting, live }: FocusNavigatorDeps) {
+  // a load that comes back after the page was left must not bring its groups back
+  let visit = 0;
+  let keptOnLeave = false;
   const groups = () => offer.focusModeEvents ?? [];
   const eventsOf = (g: number): OfferEvent[] => groups()[g]?.events ?? [];
 
@@ -83,8 +86,12 @@ export function createFocusNavigator({ offer, betting, live }: FocusNavigatorDep
     offer.disableFocusBetPlacement = on;
   }
 
-  /** Entering the page: the offer screens' main markets go, the groups load, the shown event is followed. */
-  async function enter(): Promise<void> {
+  /**
+   * Entering the page: the offer screens' main markets go and the groups load; false when the page
+   * was left before they came.
+   */
+  async function enter(): Promise<boolean> {
+    const mine = ++visit;
     live.unsubscribeEventsMainMarkets([...offer.liveUpdates.subscribedEvents]);
     try {
       await offer.getEasyModePrematchEvents();
@@ -92,10 +99,15 @@ export function createFocusNavigator({ offer, betting, live }: FocusNavigatorDep
       log.error('focus-mode events could not be loaded', failure);
       offer.focusModeEvents = [];
     }
+    if (mine !== visit) {
+      if (!keptOnLeave) offer.focusModeEvents = [];
+      return false;
+    }
     if (!Array.isArray(offer.focusModeEvents)) offer.focusModeEvents = [];
     // the groups loaded again may no longer hold the event that was shown
     start();
     betting.focusTutorialVisible = readTutorialFlag();
+    return true;
   }
 
   /** After the loader is gone: the event the carousel shows, never none. */
@@ -105,6 +117,8 @@ export function createFocusNavigator({ offer, betting, live }: FocusNavigatorDep
 
   /** Leaving the page; for an event page the groups and places are kept for the way back. */
   function leave(toEventPage: boolean): void {
+    visit++;
+    keptOnLeave = toEventPage;
     drop();
     if (toEventPage) return;
     offer.focusModeEvents = [];
