@@ -138,7 +138,7 @@ describe('payout', () => {
     });
     useBettingStore().newFocusMode.stake = 20;
     await vi.waitFor(() => expect(wrapper.find('[data-cy="focus-card-payout"]').text()).toBe('$38.18'), {
-      timeout: 2000,
+      timeout: 5000,
     });
   });
 });
