@@ -17,7 +17,6 @@ import {
 } from './focusBetPlacement';
 import type { FocusBetSession, HeldCard, Refusal } from './focusBetPlacement';
 
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 vi.mock('@/offer/live/LiveUpdates', () => ({
   LiveUpdates: {
     subscribeToMarkets: vi.fn(),

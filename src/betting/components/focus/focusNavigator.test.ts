@@ -6,8 +6,6 @@ import { useBettingStore } from '../../stores/betting';
 import { anEvent } from '../../testing/focusRecords';
 import { createFocusNavigator, readTutorialFlag } from './focusNavigator';
 
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
-
 function setUp(sizes: number[]) {
   const offer = useBettingOfferStore();
   const commands: string[] = [];
