@@ -3,7 +3,6 @@ import { effectScope, reactive } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, EventBus, log } from '@/core';
 import { LiveUpdates } from '@/offer';
-import type { HttpReply } from '@/core';
 import { CALCULATOR_PARAMS } from '../../calculator/testParams';
 import type { PlacedBet, PlacementReply } from '../../payload/types';
 import { useBettingStore } from '../../stores/betting';
@@ -17,6 +16,7 @@ import {
 } from './placementReply';
 import { useBetslip } from './useBetslip';
 import type { BetslipSession } from './useBetslip';
+import { anItem, reply } from '../../testing/items';
 
 const geolocation = vi.hoisted(() => ({
   check: vi.fn(() => Promise.resolve(true)),
@@ -26,30 +26,6 @@ vi.mock('@/geolocation', () => ({
   preWagerCheck: geolocation.check,
   getGeolocationService: () => ({ hasValidToken: geolocation.valid }),
 }));
-
-let nextId = 1;
-function anItem(changes: Partial<BetslipItem> = {}): BetslipItem {
-  const id = nextId++;
-  const eventId = changes.eventId ?? 500 + id;
-  return {
-    selectionId: `sel-${id}`,
-    id: `sel-${id}`,
-    marketId: 100 + id,
-    eventId,
-    competitionId: 7,
-    sportId: 1,
-    price: 150,
-    decimalPrice: 2.5,
-    status: 'OPEN',
-    globalStatus: 'OPEN',
-    isLive: false,
-    event: { eventId, name: 'Home v Away', status: 'OPEN' },
-    stake: '',
-    toWin: '',
-    potentialReturn: '',
-    ...changes,
-  };
-}
 
 function aSession(changes: Partial<BetslipSession> = {}) {
   return reactive({
@@ -63,7 +39,6 @@ function aSession(changes: Partial<BetslipSession> = {}) {
   }) as BetslipSession;
 }
 
-const reply = <T>(data: T) => ({ data, status: 200 }) as HttpReply<T>;
 const placed = (changes: Partial<PlacedBet> = {}): PlacedBet => ({
   betReference: 'ABC123-1',
   betType: 'S',
@@ -332,6 +307,25 @@ describe('the in-play countdown', () => {
     expect(slip.state.priceChangeMessage).toBe(PRICE_CHANGE_MESSAGE);
     expect(item!.stake).toBe('10');
     expect(slip.placeLabel.value).toBe('Confirm');
+  });
+
+  it.each([
+    ['a hidden phone sheet', false, ''],
+    ['an always shown desktop column', true, PRICE_CHANGE_MESSAGE],
+  ])('a moved price in %s', (_name, column, message) => {
+    const [item] = slipOf([anItem()]);
+    betting.betslip.visible = false;
+    const slip = scope.run(() =>
+      useBetslip({ betting, session: aSession(), navigate: vi.fn(), isF2P: false, shown: () => column }),
+    )!;
+    stakeSingle(slip, item!, '10');
+    item!.decimalPrice = 3;
+    item!.price = 200;
+    item!.totalOdds = 200;
+    EventBus.emit('priceChanged', item);
+    expect(slip.state.priceChangeMessage).toBe(message);
+    // to win at the new price only where the player sees it
+    expect(item!.toWin).toBe(column ? 20 : 15);
   });
 
   it('with the switch off, a moved price turns the button into "Confirm" and the first tap only clears it', async () => {
