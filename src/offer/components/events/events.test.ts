@@ -208,6 +208,30 @@ describe('EventGroupList', () => {
     expect(mountList({ events: [oneKit] }).findAll('img.placeholder')).toHaveLength(2);
   });
 
+  it('draws both logos from the content store and puts the placeholder in place of one that fails', async () => {
+    const wrapper = mountList({
+      events: [
+        soccerEvent({
+          competitorData: {
+            home: { name: 'Arsenal FC', logoIonic: 'logos/ars.svg' },
+            away: { name: 'Chelsea FC', logoIonic: '/logos/che.svg' },
+          },
+        }),
+      ],
+      marketsType: '1x2',
+    });
+    const srcs = () => wrapper.findAll('.competitor img').map((img) => img.attributes('src'));
+    expect(srcs()).toEqual([
+      'https://cdn.example.test/logos/ars.svg',
+      'https://cdn.example.test/logos/che.svg',
+    ]);
+    expect(wrapper.get('.competitor img').attributes()).toMatchObject({ width: '25', height: '25' });
+    await wrapper.get('.competitor.away img').trigger('error');
+    await flushPromises();
+    await wrapper.get('.competitor.away img').trigger('error');
+    expect(srcs()).toEqual(['https://cdn.example.test/logos/ars.svg', '/assets/icons/team-placeholder.png']);
+  });
+
   it('a tennis coupon shows no pictures, both score items and the period beside the live indicator', () => {
     const event = anEvent({
       sportId: 3,
