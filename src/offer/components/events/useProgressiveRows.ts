@@ -1,15 +1,17 @@
 import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue';
 
 export const ROWS_PER_FRAME = 8;
-/** Script time a frame may spend mounting rows; their style, layout and paint take about as long again. */
-export const FRAME_BUDGET_MS = 16;
+/** Script time one chunk of rows may take when the thread has nothing else to do. */
+export const CHUNK_BUDGET_MS = 16;
 /** Below this a row is never drawn: the first screenful of a phone or a desktop window fills at once. */
 const ROW_MIN_HEIGHT_PX = 100;
 /** The room a row out of view takes (its intrinsic size and the gap above it). */
 export const ROW_PITCH_PX = 118;
-const MAX_ROWS_PER_FRAME = 50;
-/** Rows the first frame mounts while the cost of a row is not yet known. */
+const MAX_ROWS_PER_CHUNK = 50;
+/** Rows the first chunk mounts while the cost of a row is not yet known. */
 const PROBE_ROWS = 2;
+/** A busy thread still gets its rows this soon. */
+const IDLE_TIMEOUT_MS = 200;
 
 interface Grower {
   /** Mounts up to `rows` more rows; returns how many it mounted. */
@@ -18,20 +20,33 @@ interface Grower {
   urgent(): boolean;
 }
 
-// Every growing list shares one frame budget, so two lists growing together never make a frame twice
-// as long; a list on screen goes before a list out of view.
+// Every growing list shares one budget, so two lists growing together never make a chunk twice as
+// long; a list on screen goes before a list out of view. Chunks run in idle time as tasks of their
+// own, apart from the frames that lay them out and paint them, so neither grows into a long task.
 const growers = new Set<Grower>();
-let frame = 0;
+let pending: (() => void) | undefined;
 let msPerRow: number | undefined;
 
-function rowsThisFrame(): number {
-  if (msPerRow === undefined) return PROBE_ROWS;
-  return Math.max(1, Math.min(MAX_ROWS_PER_FRAME, Math.floor(FRAME_BUDGET_MS / Math.max(msPerRow, 0.01))));
+function later(run: (budgetMs: number) => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback((deadline) => run(deadline.timeRemaining()), {
+      timeout: IDLE_TIMEOUT_MS,
+    });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(() => run(CHUNK_BUDGET_MS), 0);
+  return () => window.clearTimeout(id);
 }
 
-function tick(): void {
-  frame = 0;
-  let left = rowsThisFrame();
+function rowsFor(budgetMs: number): number {
+  if (msPerRow === undefined) return PROBE_ROWS;
+  const budget = Math.min(Math.max(budgetMs, 0), CHUNK_BUDGET_MS);
+  return Math.max(1, Math.min(MAX_ROWS_PER_CHUNK, Math.floor(budget / Math.max(msPerRow, 0.01))));
+}
+
+function chunk(budgetMs: number): void {
+  pending = undefined;
+  let left = rowsFor(budgetMs);
   const ordered = [...growers].sort((a, b) => Number(b.urgent()) - Number(a.urgent()));
   const start = performance.now();
   let added = 0;
@@ -42,26 +57,26 @@ function tick(): void {
     left -= rows;
     if (grower.done()) growers.delete(grower);
   }
-  // the rows are rendered by the flush this change queued; the next frame is sized by what it cost
+  // the rows are rendered by the flush this change queued; the next chunk is sized by what it cost
   void nextTick(() => {
     if (added > 0) {
       const sample = (performance.now() - start) / added;
       msPerRow = msPerRow === undefined ? sample : (msPerRow + sample) / 2;
     }
-    if (growers.size > 0 && !frame) frame = requestAnimationFrame(tick);
+    if (growers.size > 0 && !pending) pending = later(chunk);
   });
 }
 
 function enqueue(grower: Grower): void {
   growers.add(grower);
-  if (!frame) frame = requestAnimationFrame(tick);
+  if (!pending) pending = later(chunk);
 }
 
 function dequeue(grower: Grower): void {
   growers.delete(grower);
-  if (growers.size === 0 && frame) {
-    cancelAnimationFrame(frame);
-    frame = 0;
+  if (growers.size === 0 && pending) {
+    pending();
+    pending = undefined;
   }
 }
 
@@ -71,7 +86,7 @@ function firstScreenful(): number {
 }
 
 /**
- * How many rows of a list to mount: a screenful at once, the rest in chunks that keep each frame short,
+ * How many rows of a list to mount: a screenful at once, the rest in short chunks in idle time,
  * so that a coupon of many events arriving at once never blocks the page for long. A list out of view
  * (`deferred`) starts empty and grows to a screenful after the lists on screen, and to its whole length
  * once it is in view. Rows already mounted stay.
@@ -91,7 +106,7 @@ export function useProgressiveRows(length: () => number, deferred: () => boolean
   };
 
   function schedule(): void {
-    if (typeof requestAnimationFrame === 'undefined') {
+    if (typeof window === 'undefined') {
       mounted.value = length();
       return;
     }
