@@ -27,7 +27,8 @@ const growers = new Set<Grower>();
 let pending: (() => void) | undefined;
 let msPerRow: number | undefined;
 
-function later(run: (budgetMs: number) => void): () => void {
+/** Runs `run` when the thread is next idle (or soon, if it never is); gives a function that cancels it. */
+export function later(run: (budgetMs: number) => void): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const id = window.requestIdleCallback((deadline) => run(deadline.timeRemaining()), {
       timeout: IDLE_TIMEOUT_MS,
@@ -125,5 +126,7 @@ export function useProgressiveRows(length: () => number, deferred: () => boolean
 
   onBeforeUnmount(() => dequeue(grower));
 
-  return computed(() => Math.min(mounted.value, length()));
+  // rows mounted with the list itself; the rest come in chunks
+  const eager = mounted.value;
+  return { shown: computed(() => Math.min(mounted.value, length())), eager };
 }
