@@ -9,6 +9,7 @@ import { casinoCdnRoutes, casinoPamRoutes, casinoRoutes } from './casino';
 import { cdnRoutes } from './cdn';
 import { contentRoutes } from './content';
 import { geoRoutes } from './geo';
+import { historyRoutes } from './history';
 import { idpvRoutes } from './idpv';
 import { ipRoutes } from './ip';
 import { leaderboardRoutes } from './leaderboard';
@@ -18,6 +19,7 @@ import { pamAccountRoutes } from './pamAccount';
 import { placementRoutes } from './placement';
 import { pamSecurityRoutes } from './pamSecurity';
 import { promotionsPamRoutes, promotionsRoutes } from './promotions';
+import { taxFormRoutes } from './taxForms';
 
 export interface ServiceMount {
   name: Exclude<ServiceName, 'ws'>;
@@ -38,6 +40,8 @@ export function createServices(): ServiceMount[] {
         ...pamSecurityRoutes,
         ...promotionsPamRoutes,
         ...casinoPamRoutes,
+        ...historyRoutes,
+        ...taxFormRoutes,
       }),
     },
     {
