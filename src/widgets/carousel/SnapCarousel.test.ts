@@ -1,0 +1,125 @@
+import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import SnapCarousel from './SnapCarousel.vue';
+import type { Carousel } from './useSnapCarousel';
+
+type Resized = (entries: Partial<ResizeObserverEntry>[]) => void;
+let resized: Resized[];
+
+beforeEach(() => {
+  resized = [];
+  vi.useFakeTimers();
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: Resized) {
+        resized.push(callback);
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+function mountCarousel(props: Record<string, unknown> = {}, count = ref(4)) {
+  const Host = defineComponent({
+    setup: () => () =>
+      h(SnapCarousel, { autoHeight: true, ...props }, () =>
+        Array.from({ length: count.value }, (_, i) => h('div', { key: i, class: 'slide' }, `slide ${i}`)),
+      ),
+  });
+  const wrapper = mount(Host);
+  const carousel = wrapper.findComponent(SnapCarousel);
+  const viewport = carousel.element as HTMLElement;
+  const slides = () => carousel.findAll('.slide').map((s) => s.element);
+  /** the layout the browser reports: the viewport's width and each slide's height */
+  const layout = (width: number, heights: number[]) =>
+    resized[0]!([
+      { target: viewport, contentRect: { width } as DOMRectReadOnly },
+      ...heights.map((blockSize, i) => ({
+        target: slides()[i]!,
+        borderBoxSize: [{ blockSize, inlineSize: width }],
+      })),
+    ]);
+  /** a finger that drags the strip to `left` and lets go */
+  const swipe = (left: number) => {
+    viewport.dispatchEvent(new Event('touchstart'));
+    viewport.scrollLeft = left;
+    viewport.dispatchEvent(new Event('scroll'));
+    viewport.dispatchEvent(new Event('touchend'));
+    vi.advanceTimersByTime(200);
+  };
+  const handle = () => carousel.emitted<[Carousel]>('ready')![0]![0];
+  return { carousel, viewport, layout, swipe, handle, count };
+}
+
+describe('SnapCarousel', () => {
+  it('starts at its initial slide: the first measurement puts it in place and takes its height at once', async () => {
+    const { viewport, layout, handle } = mountCarousel({ initialSlide: 2 });
+    expect(handle().activeIndex).toBe(2);
+    layout(300, [100, 120, 340, 90]);
+    await nextTick();
+    expect([viewport.scrollLeft, viewport.style.height, viewport.style.transitionDuration]).toEqual([
+      600,
+      '340px',
+      '0ms',
+    ]);
+  });
+
+  it.each([
+    ['one slide per view', {}, 300, 1],
+    ['one slide per view, 20 px apart', { gap: 20 }, 640, 2],
+    ['a centred strip of five tiles', { perView: 5, centered: true, free: true }, 180, 3],
+  ])('%s: the slide a swipe settles on becomes active and is reported', async (_, props, left, index) => {
+    const { carousel, layout, swipe, handle, viewport } = mountCarousel(props);
+    layout(300, [100, 120, 340, 90]);
+    swipe(left);
+    await nextTick();
+    expect(carousel.emitted('slideChange')).toEqual([[index]]);
+    expect(handle().activeIndex).toBe(index);
+    expect([viewport.style.height, viewport.style.transitionDuration]).toEqual([
+      `${[100, 120, 340, 90][index]!}px`,
+      '200ms',
+    ]);
+  });
+
+  it('a scroll the player did not make, or a touch that ends where it began, reports nothing', () => {
+    const { carousel, viewport, layout, swipe } = mountCarousel();
+    layout(300, [100, 120, 340, 90]);
+    viewport.scrollLeft = 600;
+    viewport.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(200);
+    viewport.scrollLeft = 0;
+    swipe(0);
+    expect(carousel.emitted('slideChange')).toBeUndefined();
+  });
+
+  it('moves where it is told, reporting the move unless asked not to, and stays within its slides', async () => {
+    const { carousel, viewport, layout, handle } = mountCarousel();
+    layout(300, [100, 120, 340, 90]);
+    handle().slideTo(3, 0);
+    await nextTick();
+    expect([viewport.scrollLeft, viewport.style.height]).toEqual([900, '90px']);
+    handle().slideTo(0, 0, false);
+    handle().slideTo(9, 0);
+    expect(carousel.emitted('slideChange')).toEqual([[3], [3]]);
+    expect(viewport.scrollLeft).toBe(900);
+  });
+
+  it('follows the active slide as it grows, and stays on its position when slides go', async () => {
+    const { viewport, layout, handle, count } = mountCarousel({ initialSlide: 3 });
+    layout(300, [100, 120, 340, 90]);
+    layout(300, [100, 120, 340, 150]);
+    await nextTick();
+    expect(viewport.style.height).toBe('150px');
+    count.value = 2;
+    await nextTick();
+    await nextTick();
+    expect(handle().activeIndex).toBe(1);
+  });
+});

@@ -1,0 +1,226 @@
+import { onBeforeUnmount, onMounted, ref } from 'vue';
+import type { Ref } from 'vue';
+
+/** What the pages hold of a carousel: its position, moves, and its height following the active slide. */
+export interface Carousel {
+  readonly activeIndex: number;
+  readonly destroyed: boolean;
+  readonly el: HTMLElement | null;
+  /** Moves to a slide in `speed` ms; reports the change unless `runCallbacks` is false. */
+  slideTo(index: number, speed?: number, runCallbacks?: boolean): void;
+  /** Takes the height of the active slide, growing or shrinking in `speed` ms. */
+  updateAutoHeight(speed?: number): void;
+}
+
+export interface CarouselOptions {
+  perView: number;
+  gap: number;
+  autoHeight: boolean;
+  initialSlide: number;
+  /** ms of a move that gives no speed */
+  speed: number;
+  /** ms of a height change that the slide's own resizing starts */
+  heightMs: number;
+}
+
+// scroll events stop for this long before a scroll counts as settled where `scrollend` is missing
+const SETTLE_MS = 120;
+
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * A carousel on the browser's own scrolling with scroll-snap: the finger, momentum and snapping are native,
+ * so nothing runs per frame while the player swipes. Sizes come from ResizeObserver, after layout, so the
+ * carousel never forces a layout pass of its own; the slide width is plain CSS.
+ */
+export function useSnapCarousel(
+  viewport: Readonly<Ref<HTMLElement | null>>,
+  track: Readonly<Ref<HTMLElement | null>>,
+  options: CarouselOptions,
+  changed: (index: number) => void,
+) {
+  const activeIndex = ref(Math.max(options.initialSlide, 0));
+  const height = ref<number>();
+  const heightMs = ref(0);
+  let slides: Element[] = [];
+  const heights = new WeakMap<Element, number>();
+  let width = 0;
+  let destroyed = false;
+  // only a scroll the player made selects: a scroll the carousel made itself, or a clamp, never does
+  let byPlayer = false;
+  let touching = false;
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
+  let frame = 0;
+  let sizes: ResizeObserver | undefined;
+  let children: MutationObserver | undefined;
+
+  const step = () => (width - options.gap * (options.perView - 1)) / options.perView + options.gap;
+  const clamp = (index: number) => Math.min(Math.max(index, 0), Math.max(slides.length - 1, 0));
+  const reducedMotion = () =>
+    typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+  function showHeight(speed: number): void {
+    if (!options.autoHeight) return;
+    const slide = slides[activeIndex.value];
+    if (!slide) return;
+    // without an observer the size is read here, as a last resort
+    const measured = heights.get(slide) ?? (sizes ? undefined : (slide as HTMLElement).offsetHeight);
+    if (measured === undefined) return;
+    heightMs.value = Math.max(speed, 0);
+    height.value = measured;
+  }
+
+  function stopMove(): void {
+    if (frame) cancelAnimationFrame(frame);
+    frame = 0;
+    viewport.value?.style.removeProperty('scroll-snap-type');
+  }
+
+  function scrollToIndex(index: number, speed: number): void {
+    const el = viewport.value;
+    // not measured yet: the first measurement puts the slide in place
+    if (!el || width <= 0) return;
+    stopMove();
+    const to = index * step();
+    const from = el.scrollLeft;
+    if (
+      speed <= 0 ||
+      Math.abs(to - from) < 1 ||
+      reducedMotion() ||
+      typeof requestAnimationFrame !== 'function'
+    ) {
+      el.scrollLeft = to;
+      return;
+    }
+    // snapping would pull every step of the move back to a slide: it is off until the move ends
+    el.style.setProperty('scroll-snap-type', 'none');
+    const start = performance.now();
+    const move = (now: number) => {
+      const t = Math.min((now - start) / speed, 1);
+      el.scrollLeft = from + (to - from) * easeOut(t);
+      if (t < 1) frame = requestAnimationFrame(move);
+      else stopMove();
+    };
+    frame = requestAnimationFrame(move);
+  }
+
+  function slideTo(index: number, speed = options.speed, runCallbacks = true): void {
+    if (destroyed) return;
+    const target = clamp(index);
+    const moved = target !== activeIndex.value;
+    byPlayer = false;
+    activeIndex.value = target;
+    showHeight(speed);
+    scrollToIndex(target, speed);
+    if (moved && runCallbacks) changed(target);
+  }
+
+  function settle(): void {
+    clearTimeout(settleTimer);
+    const el = viewport.value;
+    if (!byPlayer || touching || frame || !el || width <= 0) return;
+    byPlayer = false;
+    const index = clamp(Math.round(el.scrollLeft / step()));
+    if (index === activeIndex.value) return;
+    activeIndex.value = index;
+    showHeight(options.heightMs);
+    changed(index);
+  }
+
+  function onScroll(): void {
+    if (frame) return;
+    clearTimeout(settleTimer);
+    settleTimer = setTimeout(settle, SETTLE_MS);
+  }
+
+  function onTouchStart(): void {
+    // the finger takes over from a move under way
+    stopMove();
+    touching = true;
+    byPlayer = true;
+  }
+
+  function onTouchEnd(): void {
+    touching = false;
+    onScroll();
+  }
+
+  function onPlayerScroll(): void {
+    byPlayer = true;
+  }
+
+  function onResize(entries: ResizeObserverEntry[]): void {
+    let widthChanged = false;
+    let activeResized = false;
+    const first = height.value === undefined;
+    for (const entry of entries) {
+      if (entry.target === viewport.value) {
+        widthChanged ||= entry.contentRect.width !== width;
+        width = entry.contentRect.width;
+      } else {
+        heights.set(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+        activeResized ||= entry.target === slides[activeIndex.value];
+      }
+    }
+    if (widthChanged && !frame && viewport.value) viewport.value.scrollLeft = activeIndex.value * step();
+    // the first height is taken at once: growing into it would move what follows the carousel
+    if (activeResized) showHeight(first ? 0 : options.heightMs);
+  }
+
+  // slides come and go with the lists: the position stays, as the pages expect, and is clamped to the end
+  function readSlides(): void {
+    slides = [...(track.value?.children ?? [])];
+    activeIndex.value = clamp(activeIndex.value);
+    if (sizes) {
+      sizes.disconnect();
+      if (viewport.value) sizes.observe(viewport.value);
+      for (const slide of slides) sizes.observe(slide);
+    }
+    if (viewport.value && width > 0 && !frame) viewport.value.scrollLeft = activeIndex.value * step();
+    showHeight(0);
+  }
+
+  onMounted(() => {
+    if (typeof ResizeObserver !== 'undefined') sizes = new ResizeObserver(onResize);
+    else width = viewport.value?.clientWidth ?? 0;
+    readSlides();
+    if (typeof MutationObserver !== 'undefined' && track.value) {
+      children = new MutationObserver(readSlides);
+      children.observe(track.value, { childList: true });
+    }
+  });
+
+  onBeforeUnmount(() => {
+    destroyed = true;
+    stopMove();
+    clearTimeout(settleTimer);
+    sizes?.disconnect();
+    children?.disconnect();
+  });
+
+  const carousel: Carousel = {
+    get activeIndex() {
+      return activeIndex.value;
+    },
+    get destroyed() {
+      return destroyed;
+    },
+    get el() {
+      return viewport.value;
+    },
+    slideTo,
+    updateAutoHeight: (speed = 0) => showHeight(speed),
+  };
+
+  return {
+    carousel,
+    activeIndex,
+    height,
+    heightMs,
+    onScroll,
+    onScrollEnd: settle,
+    onTouchStart,
+    onTouchEnd,
+    onPlayerScroll,
+  };
+}
