@@ -77,6 +77,22 @@ async function pickLiveSelection(page: Page, request: APIRequestContext): Promis
   return market;
 }
 
+/** Pushes a longer price for the market's first selection through the live feed. */
+async function movePrice(request: APIRequestContext, market: Market): Promise<void> {
+  const first = market.selections![0]!;
+  const moved = first.usPrice > 0 ? first.usPrice + 40 : 150;
+  const frame = {
+    type: 'Market',
+    body: {
+      ...market,
+      selections: market.selections!.map((s, i) =>
+        i === 0 ? { ...s, usPrice: moved, price: decimal(moved) } : s,
+      ),
+    },
+  };
+  await request.post('/__sim/ws/push', { data: { frame } });
+}
+
 async function openBetslip(page: Page): Promise<Locator> {
   const column = page.getByTestId('betslip-column');
   if (!(await column.isVisible())) await page.getByTestId('footer-betslip-button').click();
@@ -200,17 +216,7 @@ test.describe('placing from the betslip at phone size', () => {
     expect(first).toBeGreaterThan(0);
     await expect(countdown.getByText('Place Bet')).toHaveCount(0);
     await shots(page, 'betslip-countdown-phone');
-    const moved = market.selections![0]!.usPrice > 0 ? market.selections![0]!.usPrice + 40 : 150;
-    const frame = {
-      type: 'Market',
-      body: {
-        ...market,
-        selections: market.selections!.map((s, i) =>
-          i === 0 ? { ...s, usPrice: moved, price: decimal(moved) } : s,
-        ),
-      },
-    };
-    await request.post('/__sim/ws/push', { data: { frame } });
+    await movePrice(request, market);
     expect(await placements(request)).toHaveLength(0);
 
     const result = page.getByTestId('the-bet-result');
@@ -281,6 +287,21 @@ test.describe('placing from the betslip at desktop size', () => {
     const newest = page.getByTestId('betHistory-open-slide').locator('article.bet-item').first();
     await expect(newest).toHaveAttribute('data-reference', new RegExp(`^${receiptId}`));
     await expect(newest).toContainText('Parlay');
+  });
+
+  test('a price moved while the column shows the betslip asks for confirmation', async ({
+    page,
+    request,
+  }) => {
+    await storeSession(page, request);
+    const market = await pickLiveSelection(page, request);
+    const slip = await openBetslip(page);
+    await type(slip.getByTestId('betslip-single-0-wager-input'), '4');
+    await movePrice(request, market);
+    await expect(slip.getByTestId('betslip-price-change-warning')).toHaveText(
+      'Some of the odds have changed.',
+    );
+    await expect(placeButton(slip)).toHaveText('Confirm');
   });
 
   test('two reoffers: one accepted, one declined', async ({ page, request }) => {

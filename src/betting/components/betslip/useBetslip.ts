@@ -56,6 +56,8 @@ export interface BetslipDeps {
   session: BetslipSession;
   navigate: (path: string) => unknown;
   isF2P?: boolean;
+  /** whether this betslip is on screen; by default the phone sheet's flag */
+  shown?: () => boolean;
 }
 
 const SEGMENT_TAB: Record<BetslipSegment, number> = { singles: 1, parlay: 2, roundRobin: 3 };
@@ -67,7 +69,7 @@ function emptySingle(item: BetslipItem): void {
   item.potentialReturn = '';
 }
 
-export function useBetslip({ betting, session, navigate, isF2P = AppStorage.isF2P() }: BetslipDeps) {
+export function useBetslip({ betting, session, navigate, isF2P = AppStorage.isF2P(), shown }: BetslipDeps) {
   const state = createBetslipScreenState();
   const stakes = useBetslipStakes({ betting, session, state, isF2P });
 
@@ -117,6 +119,7 @@ export function useBetslip({ betting, session, navigate, isF2P = AppStorage.isF2
     stakes,
     isF2P,
     totalWager: () => totals.value.wager,
+    shown,
   });
   const overMaxStake = computed(
     () => session.isLoggedIn && isOverMaxStake(figures.value, session.maxStakeAmount),

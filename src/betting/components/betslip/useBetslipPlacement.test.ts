@@ -334,6 +334,25 @@ describe('the in-play countdown', () => {
     expect(slip.placeLabel.value).toBe('Confirm');
   });
 
+  it.each([
+    ['a hidden phone sheet', false, ''],
+    ['an always shown desktop column', true, PRICE_CHANGE_MESSAGE],
+  ])('a moved price in %s', (_name, column, message) => {
+    const [item] = slipOf([anItem()]);
+    betting.betslip.visible = false;
+    const slip = scope.run(() =>
+      useBetslip({ betting, session: aSession(), navigate: vi.fn(), isF2P: false, shown: () => column }),
+    )!;
+    stakeSingle(slip, item!, '10');
+    item!.decimalPrice = 3;
+    item!.price = 200;
+    item!.totalOdds = 200;
+    EventBus.emit('priceChanged', item);
+    expect(slip.state.priceChangeMessage).toBe(message);
+    // to win at the new price only where the player sees it
+    expect(item!.toWin).toBe(column ? 20 : 15);
+  });
+
   it('with the switch off, a moved price turns the button into "Confirm" and the first tap only clears it', async () => {
     const [item] = slipOf([anItem()]);
     const slip = mountSlip();

@@ -47,6 +47,8 @@ export interface PlacementDeps {
   totalWager: () => number;
   /** false while the location token is missing or expired */
   hasValidToken?: () => boolean;
+  /** the betslip is on screen: the phone sheet's flag, or a desktop column that is always shown */
+  shown?: () => boolean;
 }
 
 export { COUNTDOWN_START_MS, COUNTDOWN_TICK_MS } from './inPlayCountdown';
@@ -70,6 +72,7 @@ export function useBetslipPlacement({
   isF2P,
   totalWager,
   hasValidToken = () => getGeolocationService().hasValidToken(),
+  shown = () => betting.betslip.visible,
 }: PlacementDeps) {
   /** the animated button shows "Place Bet" until its countdown starts */
   const animatedButtonSpan = ref(true);
@@ -221,7 +224,7 @@ export function useBetslipPlacement({
     } catch (failure) {
       log.error('bet types could not be computed', failure);
     }
-    if (!betting.betslip.visible) return;
+    if (!shown()) return;
     state.priceChangeMessage = PRICE_CHANGE_MESSAGE;
     if (isF2P || busy()) return;
     const bets = betting.betslipBets;
