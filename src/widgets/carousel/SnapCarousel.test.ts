@@ -54,8 +54,19 @@ function mountCarousel(props: Record<string, unknown> = {}, count = ref(4)) {
     viewport.dispatchEvent(new Event('touchend'));
     vi.advanceTimersByTime(200);
   };
+  /** a mouse that presses at 200, moves by `dx` in steps of 10 ms and lets go `hold` ms later */
+  const mouseDrag = (dx: number, hold = 0) => {
+    const at = (type: string, x: number, timeStamp: number) => {
+      const event = new PointerEvent(type, { pointerType: 'mouse', button: 0, clientX: x });
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      viewport.dispatchEvent(event);
+    };
+    at('pointerdown', 200, 0);
+    for (let i = 1; i <= 5; i++) at('pointermove', 200 + (dx * i) / 5, i * 10);
+    at('pointerup', 200 + dx, 50 + hold);
+  };
   const handle = () => carousel.emitted<[Carousel]>('ready')![0]![0];
-  return { carousel, viewport, layout, swipe, handle, count };
+  return { carousel, viewport, layout, swipe, mouseDrag, handle, count };
 }
 
 describe('SnapCarousel', () => {
@@ -86,6 +97,19 @@ describe('SnapCarousel', () => {
       `${[100, 120, 340, 90][index]!}px`,
       '200ms',
     ]);
+  });
+
+  it.each([
+    ['a slider dragged by a fifth and more moves one slide on', {}, -70, 200, [[1]]],
+    ['a slider dragged less and held springs back', {}, -40, 200, undefined],
+    ['a short flick moves one slide on', {}, -40, 0, [[1]]],
+    ['a slider thrown far still moves one slide', {}, -290, 0, [[1]]],
+    ['a strip lands where it is thrown', { perView: 5, centered: true, free: true }, -150, 0, [[3]]],
+  ])('a mouse drags: %s', async (_, props, dx, hold, reported) => {
+    const { carousel, layout, mouseDrag } = mountCarousel(props);
+    layout(300, [100, 120, 340, 90]);
+    mouseDrag(dx, hold);
+    expect(carousel.emitted('slideChange')).toEqual(reported);
   });
 
   it('a scroll the player did not make, or a touch that ends where it began, reports nothing', () => {

@@ -21,10 +21,17 @@ export interface CarouselOptions {
   speed: number;
   /** ms of a height change that the slide's own resizing starts */
   heightMs: number;
+  /** a throw runs past several slides */
+  free: boolean;
 }
 
 // scroll events stop for this long before a scroll counts as settled where `scrollend` is missing
 const SETTLE_MS = 120;
+// a mouse press turns into a drag past this distance; the release throws on for this long at its speed
+const DRAG_START_PX = 6;
+const DRAG_THROW_MS = 150;
+const DRAG_TURN = 0.2;
+const DRAG_HOLD_MS = 100;
 
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
@@ -149,6 +156,61 @@ export function useSnapCarousel(
     byPlayer = true;
   }
 
+  // A mouse does not scroll a strip by itself: it drags, as a finger would, and the release picks the slide.
+  let drag: { x: number; left: number; last: number; moved: boolean; t: number; v: number } | undefined;
+
+  function onPointerDown(event: PointerEvent): void {
+    const el = viewport.value;
+    if (event.pointerType !== 'mouse' || event.button !== 0 || !el || width <= 0) return;
+    stopMove();
+    drag = {
+      x: event.clientX,
+      left: el.scrollLeft,
+      last: el.scrollLeft,
+      moved: false,
+      t: event.timeStamp,
+      v: 0,
+    };
+  }
+
+  function onPointerMove(event: PointerEvent): void {
+    const el = viewport.value;
+    if (!drag || !el) return;
+    const dx = event.clientX - drag.x;
+    if (!drag.moved) {
+      if (Math.abs(dx) < DRAG_START_PX) return;
+      drag.moved = true;
+      el.setPointerCapture?.(event.pointerId);
+      el.style.setProperty('scroll-snap-type', 'none');
+      el.style.setProperty('user-select', 'none');
+      getSelection()?.removeAllRanges();
+    }
+    const left = drag.left - dx;
+    const dt = event.timeStamp - drag.t;
+    if (dt > 0) drag.v = (drag.last - left) / dt;
+    drag.t = event.timeStamp;
+    drag.last = left;
+    el.scrollLeft = left;
+  }
+
+  function onPointerUp(event: PointerEvent): void {
+    const el = viewport.value;
+    const ended = drag;
+    drag = undefined;
+    if (!ended?.moved || !el) return;
+    // held still before letting go: no throw
+    if (event.timeStamp - ended.t > DRAG_HOLD_MS) ended.v = 0;
+    el.style.removeProperty('user-select');
+    el.style.removeProperty('scroll-snap-type');
+    // a slider moves one slide at a time, a fifth of a slide or a throw is enough; a strip lands where thrown
+    const landing = (ended.last - ended.v * DRAG_THROW_MS) / step();
+    const ahead = landing - activeIndex.value;
+    const index = options.free
+      ? Math.round(landing)
+      : activeIndex.value + (Math.abs(ahead) > DRAG_TURN ? Math.sign(ahead) : 0);
+    slideTo(index);
+  }
+
   function onResize(entries: ResizeObserverEntry[]): void {
     let widthChanged = false;
     let activeResized = false;
@@ -222,5 +284,8 @@ export function useSnapCarousel(
     onTouchStart,
     onTouchEnd,
     onPlayerScroll,
+    onPointerDown,
+    onPointerMove,
+    onPointerUp,
   };
 }
