@@ -43,7 +43,7 @@ function mountCarousel(props: Record<string, unknown> = {}, count = ref(4)) {
       { target: viewport, contentRect: { width } as DOMRectReadOnly },
       ...heights.map((blockSize, i) => ({
         target: slides()[i]!,
-        borderBoxSize: [{ blockSize, inlineSize: width }],
+        borderBoxSize: [{ blockSize, inlineSize: blockSize && width }],
       })),
     ]);
   /** a finger that drags the strip to `left` and lets go */
@@ -135,12 +135,16 @@ describe('SnapCarousel', () => {
     expect(viewport.scrollLeft).toBe(900);
   });
 
-  it('follows the active slide as it grows, and stays on its position when slides go', async () => {
+  it('follows the active slide as it grows, not while hidden, and stays on its position when slides go', async () => {
     const { viewport, layout, handle, count } = mountCarousel({ initialSlide: 3 });
     layout(300, [100, 120, 340, 90]);
     layout(300, [100, 120, 340, 150]);
     await nextTick();
     expect(viewport.style.height).toBe('150px');
+    // hidden with its page, it measures nothing and keeps its place and height for the return
+    layout(0, [0, 0, 0, 0]);
+    await nextTick();
+    expect([viewport.scrollLeft, viewport.style.height]).toEqual([900, '150px']);
     count.value = 2;
     await nextTick();
     await nextTick();

@@ -216,11 +216,14 @@ export function useSnapCarousel(
     let activeResized = false;
     const first = height.value === undefined;
     for (const entry of entries) {
+      const box = entry.borderBoxSize?.[0];
+      // a page the app keeps hidden measures nothing: what it had is kept for its return
+      if ((box?.inlineSize ?? entry.contentRect.width) === 0) continue;
       if (entry.target === viewport.value) {
         widthChanged ||= entry.contentRect.width !== width;
         width = entry.contentRect.width;
       } else {
-        heights.set(entry.target, entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+        heights.set(entry.target, box?.blockSize ?? entry.contentRect.height);
         activeResized ||= entry.target === slides[activeIndex.value];
       }
     }
