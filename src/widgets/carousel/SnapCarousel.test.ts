@@ -145,6 +145,9 @@ describe('SnapCarousel', () => {
     layout(0, [0, 0, 0, 0]);
     await nextTick();
     expect([viewport.scrollLeft, viewport.style.height]).toEqual([900, '150px']);
+    viewport.scrollLeft = 0;
+    layout(300, []);
+    expect(viewport.scrollLeft).toBe(900);
     count.value = 2;
     await nextTick();
     await nextTick();

@@ -52,6 +52,7 @@ export function useSnapCarousel(
   let slides: Element[] = [];
   const heights = new WeakMap<Element, number>();
   let width = 0;
+  let hidden = false;
   let destroyed = false;
   // only a scroll the player made selects: a scroll the carousel made itself, or a clamp, never does
   let byPlayer = false;
@@ -217,12 +218,14 @@ export function useSnapCarousel(
     const first = height.value === undefined;
     for (const entry of entries) {
       const box = entry.borderBoxSize?.[0];
-      // a page the app keeps hidden measures nothing: what it had is kept for its return
-      if ((box?.inlineSize ?? entry.contentRect.width) === 0) continue;
+      // a page the app keeps hidden measures nothing: the heights are kept for its return, and the
+      // position, which the browser may drop with the hidden box, is put back then
+      const hiddenNow = (box?.inlineSize ?? entry.contentRect.width) === 0;
       if (entry.target === viewport.value) {
-        widthChanged ||= entry.contentRect.width !== width;
-        width = entry.contentRect.width;
-      } else {
+        widthChanged ||= !hiddenNow && (hidden || entry.contentRect.width !== width);
+        hidden = hiddenNow;
+        if (!hiddenNow) width = entry.contentRect.width;
+      } else if (!hiddenNow) {
         heights.set(entry.target, box?.blockSize ?? entry.contentRect.height);
         activeResized ||= entry.target === slides[activeIndex.value];
       }
