@@ -112,14 +112,19 @@ describe('SnapCarousel', () => {
     expect(carousel.emitted('slideChange')).toEqual(reported);
   });
 
-  it('a scroll the player did not make, or a touch that ends where it began, reports nothing', () => {
-    const { carousel, viewport, layout, swipe } = mountCarousel();
+  it('a scroll the player did not make, a swipe back to where it began, or a tap, reports nothing', () => {
+    const { carousel, viewport, layout, swipe } = mountCarousel({ initialSlide: 1 });
     layout(300, [100, 120, 340, 90]);
     viewport.scrollLeft = 600;
     viewport.dispatchEvent(new Event('scroll'));
     vi.advanceTimersByTime(200);
+    swipe(300);
+    // a tap on a link: its page hides the carousel, whose box comes back without its position
+    viewport.dispatchEvent(new Event('touchstart'));
+    viewport.dispatchEvent(new Event('touchend'));
     viewport.scrollLeft = 0;
-    swipe(0);
+    viewport.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(200);
     expect(carousel.emitted('slideChange')).toBeUndefined();
   });
 

@@ -54,7 +54,9 @@ export function useSnapCarousel(
   let width = 0;
   let hidden = false;
   let destroyed = false;
-  // only a scroll the player made selects: a scroll the carousel made itself, or a clamp, never does
+  // only a scroll the player made selects: a scroll the carousel made itself, or a clamp, never does;
+  // nor does a tap without a scroll (on a link, whose page then hides the carousel and drops its position)
+  let gesture = false;
   let byPlayer = false;
   let touching = false;
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
@@ -117,6 +119,7 @@ export function useSnapCarousel(
     const target = clamp(index);
     const moved = target !== activeIndex.value;
     byPlayer = false;
+    gesture = false;
     activeIndex.value = target;
     showHeight(speed);
     scrollToIndex(target, speed);
@@ -126,8 +129,9 @@ export function useSnapCarousel(
   function settle(): void {
     clearTimeout(settleTimer);
     const el = viewport.value;
-    if (!byPlayer || touching || frame || !el || width <= 0) return;
+    if (!byPlayer || touching || frame || hidden || !el || width <= 0) return;
     byPlayer = false;
+    gesture = false;
     const index = clamp(Math.round(el.scrollLeft / step()));
     if (index === activeIndex.value) return;
     activeIndex.value = index;
@@ -137,6 +141,7 @@ export function useSnapCarousel(
 
   function onScroll(): void {
     if (frame) return;
+    if (gesture) byPlayer = true;
     clearTimeout(settleTimer);
     settleTimer = setTimeout(settle, SETTLE_MS);
   }
@@ -145,16 +150,17 @@ export function useSnapCarousel(
     // the finger takes over from a move under way
     stopMove();
     touching = true;
-    byPlayer = true;
+    gesture = true;
   }
 
   function onTouchEnd(): void {
     touching = false;
-    onScroll();
+    if (byPlayer) onScroll();
+    else gesture = false;
   }
 
   function onPlayerScroll(): void {
-    byPlayer = true;
+    gesture = true;
   }
 
   // A mouse does not scroll a strip by itself: it drags, as a finger would, and the release picks the slide.
