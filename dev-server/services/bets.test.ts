@@ -1,35 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatorUnderTest } from '../testing';
 import type { PlacedBetRecord } from '../fixtures/bets';
 import { JANE } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
 import { offerFor } from './content';
 
-let sim: Simulator;
+const simulator = simulatorUnderTest();
 let token = '';
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.state.reset();
-  const res = await fetch(`${sim.url}/pam/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: JANE.username, password: JANE.password, deviceId: 'test' }),
-  });
-  token = ((await res.json()) as { accessToken: string }).accessToken;
+  token = await simulator.login(JANE);
 });
 
 async function call<T>(path: string, body?: unknown): Promise<{ status: number; data: T }> {
-  const res = await fetch(`${sim.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, data: (await res.json()) as T };
+  const reply = await simulator.call<T>(path, { body, token });
+  return { status: reply.status, data: reply.body };
 }
 
 const DAY = 24 * 3600_000;
@@ -103,7 +87,7 @@ describe('cash-out', () => {
 
     // the selection's price shortening makes the bet worth more
     const leg = bet.legs[0];
-    const market = offerFor(sim.state).markets.get(leg?.marketId ?? -1);
+    const market = offerFor(simulator.sim.state).markets.get(leg?.marketId ?? -1);
     const selection = market?.priced.market.selections?.find((s) => s.feedSelectionId === leg?.selectionId);
     if (!selection) throw new Error('leg not bound to the offer');
     selection.price = Math.max(1.05, selection.price - 0.3);
@@ -153,7 +137,7 @@ describe('cash-out', () => {
 
 describe('placed bets', () => {
   it('lists a placed parlay as open, described from the offer, and finds it by reference', async () => {
-    const markets = [...offerFor(sim.state).markets.values()]
+    const markets = [...offerFor(simulator.sim.state).markets.values()]
       .filter((m) => m.priced.market.isMain && !m.event.record.isLive)
       .slice(0, 2);
     const legs = markets.map((m, i) => ({

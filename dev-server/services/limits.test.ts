@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { simulatorUnderTest } from '../testing';
 import { JANE } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
 import { stakeLimitRefusal } from './limits';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
-
-async function call(path: string, token?: string, body?: unknown) {
-  const res = await fetch(`${sim.url}/pam/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const simulator = simulatorUnderTest();
+const call = (path: string, token?: string, body?: unknown) =>
+  simulator.call(`/pam/${path}`, { token, body });
 
 const login = () => call('login', undefined, { username: JANE.username, password: JANE.password });
 const token = async () => (await login()).body.accessToken as string;
@@ -63,7 +49,7 @@ describe('limits in the simulator', () => {
   it('refuses stakes past the stake limit of the day and counts those it lets through', async () => {
     const t = await token();
     await call('setUpStakeLimit', t, { dailyLimit: 50 });
-    const jane = sim.state.players.get(JANE.playerId)!;
+    const jane = simulator.sim.state.players.get(JANE.playerId)!;
     expect(stakeLimitRefusal(jane, 30)).toBeUndefined();
     expect(stakeLimitRefusal(jane, 25)).toEqual({
       code: 'BT00028',
@@ -83,7 +69,7 @@ describe('limits in the simulator', () => {
     expect(again.status).toBe(422);
     expect(again.body.code).toBe('PAM00433');
 
-    sim.state.reset();
+    simulator.sim.state.reset();
     expect((await login()).status).toBe(200);
   });
 });

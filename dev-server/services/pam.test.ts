@@ -1,27 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { simulatorUnderTest } from '../testing';
 import { HALFWAY_PLAYER, JANE, PLAYERS, TOP_UP_PLAYER } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
-
-async function call(path: string, init: { body?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (init.token) headers.authorization = `Bearer ${init.token}`;
-  const res = await fetch(`${sim.url}${path}`, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const simulator = simulatorUnderTest();
+const { call } = simulator;
 
 const login = (username: string, password: string) =>
   call('/pam/login', { body: { username, password, playerDomain: 'Rastel' } });
@@ -32,7 +15,9 @@ async function tokenOf(player = JANE): Promise<string> {
 
 async function resetToken(username: string): Promise<string> {
   await call('/pam/initiatePasswordReset', { body: { username, playerDomain: 'Rastel' } });
-  const sent = (await (await fetch(`${sim.url}/__sim/passwordTokens`)).json()) as { token: string }[];
+  const sent = (await (await fetch(`${simulator.sim.url}/__sim/passwordTokens`)).json()) as {
+    token: string;
+  }[];
   return sent.at(-1)?.token ?? '';
 }
 
@@ -75,7 +60,7 @@ describe('password recovery', () => {
     const known = await call('/pam/initiatePasswordReset', { body: { username: JANE.username } });
     const unknown = await call('/pam/initiatePasswordReset', { body: { username: 'nobody@example.com' } });
     expect([known.status, known.body]).toEqual([unknown.status, unknown.body]);
-    expect(sim.state.passwordTokens.size).toBe(1);
+    expect(simulator.sim.state.passwordTokens.size).toBe(1);
   });
 
   it('a reset token sets a new password once; the old one stops working and open sessions end', async () => {

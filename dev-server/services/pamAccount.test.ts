@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { simulatorUnderTest } from '../testing';
 import { JANE } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
-
-async function call(path: string, token?: string, body?: unknown) {
-  const res = await fetch(`${sim.url}/pam/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const simulator = simulatorUnderTest();
+const call = (path: string, token?: string, body?: unknown) =>
+  simulator.call(`/pam/${path}`, { token, body });
 
 async function login(password = JANE.password) {
   return call('login', undefined, { username: JANE.username, password, deviceId: 'test' });

@@ -1,35 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { simulatorUnderTest } from '../testing';
 import type { PlacedBetRecord } from '../fixtures/bets';
 import { JANE } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
 import { offerFor } from './content';
 
-let sim: Simulator;
+const simulator = simulatorUnderTest();
 let token = '';
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
 beforeEach(async () => {
-  sim.state.reset();
-  const res = await fetch(`${sim.url}/pam/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: JANE.username, password: JANE.password, deviceId: 'test' }),
-  });
-  token = ((await res.json()) as { accessToken: string }).accessToken;
+  token = await simulator.login(JANE);
 });
 
 async function call<T>(path: string, body?: unknown): Promise<{ status: number; data: T }> {
-  const res = await fetch(`${sim.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, data: (await res.json()) as T };
+  const reply = await simulator.call<T>(path, { body, token });
+  return { status: reply.status, data: reply.body };
 }
 
 type Attempted = PlacedBetRecord & {
@@ -42,7 +26,7 @@ type Attempted = PlacedBetRecord & {
 
 let serial = 0;
 function payload(stakes: number[]) {
-  const markets = [...offerFor(sim.state).markets.values()]
+  const markets = [...offerFor(simulator.sim.state).markets.values()]
     .filter((m) => m.priced.market.isMain && !m.event.record.isLive)
     .slice(0, stakes.length);
   return {
@@ -179,8 +163,8 @@ describe('placement', () => {
   it('a reset forgets the control', async () => {
     await plan({ outcome: 'BT00014' });
     const body = payload([10]);
-    sim.state.reset();
-    const res = await fetch(`${sim.url}/pam/login`, {
+    simulator.sim.state.reset();
+    const res = await fetch(`${simulator.sim.url}/pam/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ username: JANE.username, password: JANE.password, deviceId: 'test' }),

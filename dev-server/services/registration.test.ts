@@ -1,27 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { simulatorUnderTest } from '../testing';
 import { NEW_TERMS_PLAYER } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
 
-let sim: Simulator;
-
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
-
-async function call(path: string, init: { body?: unknown; token?: string } = {}) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (init.token) headers.authorization = `Bearer ${init.token}`;
-  const res = await fetch(`${sim.url}${path}`, {
-    method: init.body === undefined ? 'GET' : 'POST',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const simulator = simulatorUnderTest();
+const { call } = simulator;
 
 const STEP_1 = { email: 'ana.new@example.com', password: 'Fresh-Start-1', repeatPassword: 'Fresh-Start-1' };
 const STEP_2 = { firstName: 'Ana', lastName: 'Lima', nickname: 'AnaL', avatar: 12, birthDate: '1990-01-02' };
@@ -58,7 +41,7 @@ describe('registration', () => {
     expect((await call('/pam/basicInfo', { token })).body.playerStatus).toBe('NOT_VERIFIED');
     expect((await call('/pam/personalData', { token })).body).toMatchObject({ nickname: 'AnaL', avatar: 12 });
     // a reset forgets the new player
-    sim.state.reset();
+    simulator.sim.state.reset();
     expect((await call('/pam/login', { body: { ...STEP_1, username: STEP_1.email } })).status).toBe(422);
   });
 

@@ -2,10 +2,10 @@ import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { ref, toRaw } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, AppStorage, EventBus, log } from '@/core';
-import type { HttpReply } from '@/core';
 import { CALCULATOR_PARAMS } from '../calculator/testParams';
 import type { BetslipItem } from '../types';
 import { useBettingStore } from './betting';
+import { anItem, reply } from '../testing/items';
 
 const live = vi.hoisted(() => ({
   subscribeToMarkets: vi.fn(),
@@ -45,31 +45,6 @@ const { useBettingOfferStore } = await import('@/offer/stores/bettingOffer');
 
 // no leg limit set: the store falls back to its own
 const PARAMS = { ...CALCULATOR_PARAMS, MAX_LEG_COUNT: '' };
-
-let nextId = 1;
-function anItem(changes: Partial<BetslipItem> = {}): BetslipItem {
-  const id = nextId++;
-  const eventId = changes.eventId ?? 500 + id;
-  return {
-    selectionId: `sel-${id}`,
-    id: `sel-${id}`,
-    marketId: 100 + id,
-    eventId,
-    competitionId: 7,
-    sportId: 1,
-    price: 150,
-    decimalPrice: 2.5,
-    status: 'OPEN',
-    globalStatus: 'OPEN',
-    isLive: false,
-    event: { eventId, name: 'Home v Away', status: 'OPEN' },
-    ...changes,
-  };
-}
-
-function reply<T>(data: T): HttpReply<T> {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: {} as never } as HttpReply<T>;
-}
 
 let store: ReturnType<typeof useBettingStore>;
 let errors: ReturnType<typeof vi.spyOn>;

@@ -2,12 +2,12 @@ import { createPinia, defineStore, setActivePinia } from 'pinia';
 import { effectScope, reactive, ref } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, EventBus, log } from '@/core';
-import type { HttpReply } from '@/core';
 import { CALCULATOR_PARAMS } from '../../calculator/testParams';
 import { useBettingStore } from '../../stores/betting';
 import type { BetslipItem, PlayerCoupon, RoundRobinRecord } from '../../types';
 import { useBetslip } from './useBetslip';
 import type { BetslipSession } from './useBetslip';
+import { anItem, reply } from '../../testing/items';
 
 vi.mock('@/offer/live/LiveUpdates', () => ({
   LiveUpdates: {
@@ -30,30 +30,6 @@ vi.mock('@/offer/stores/bettingOffer', () => ({
   }),
 }));
 
-let nextId = 1;
-function anItem(changes: Partial<BetslipItem> = {}): BetslipItem {
-  const id = nextId++;
-  const eventId = changes.eventId ?? 500 + id;
-  return {
-    selectionId: `sel-${id}`,
-    id: `sel-${id}`,
-    marketId: 100 + id,
-    eventId,
-    competitionId: 7,
-    sportId: 1,
-    price: 150,
-    decimalPrice: 2.5,
-    status: 'OPEN',
-    globalStatus: 'OPEN',
-    isLive: false,
-    event: { eventId, name: 'Home v Away', status: 'OPEN' },
-    stake: '',
-    toWin: '',
-    potentialReturn: '',
-    ...changes,
-  };
-}
-
 function aCoupon(id: number, couponValue: number): PlayerCoupon {
   return {
     playerCampaignCouponId: id,
@@ -75,8 +51,6 @@ function aSession(changes: Partial<BetslipSession> = {}) {
     ...changes,
   }) as BetslipSession;
 }
-
-const reply = <T>(data: T) => ({ data, status: 200 }) as HttpReply<T>;
 
 let betting: ReturnType<typeof useBettingStore>;
 let scope: ReturnType<typeof effectScope>;

@@ -3,7 +3,6 @@ import { effectScope, reactive } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, EventBus, log } from '@/core';
 import { LiveUpdates } from '@/offer';
-import type { HttpReply } from '@/core';
 import { CALCULATOR_PARAMS } from '../../calculator/testParams';
 import type { PlacedBet, PlacementReply } from '../../payload/types';
 import { useBettingStore } from '../../stores/betting';
@@ -17,6 +16,7 @@ import {
 } from './placementReply';
 import { useBetslip } from './useBetslip';
 import type { BetslipSession } from './useBetslip';
+import { anItem, reply } from '../../testing/items';
 
 const geolocation = vi.hoisted(() => ({
   check: vi.fn(() => Promise.resolve(true)),
@@ -26,30 +26,6 @@ vi.mock('@/geolocation', () => ({
   preWagerCheck: geolocation.check,
   getGeolocationService: () => ({ hasValidToken: geolocation.valid }),
 }));
-
-let nextId = 1;
-function anItem(changes: Partial<BetslipItem> = {}): BetslipItem {
-  const id = nextId++;
-  const eventId = changes.eventId ?? 500 + id;
-  return {
-    selectionId: `sel-${id}`,
-    id: `sel-${id}`,
-    marketId: 100 + id,
-    eventId,
-    competitionId: 7,
-    sportId: 1,
-    price: 150,
-    decimalPrice: 2.5,
-    status: 'OPEN',
-    globalStatus: 'OPEN',
-    isLive: false,
-    event: { eventId, name: 'Home v Away', status: 'OPEN' },
-    stake: '',
-    toWin: '',
-    potentialReturn: '',
-    ...changes,
-  };
-}
 
 function aSession(changes: Partial<BetslipSession> = {}) {
   return reactive({
@@ -63,7 +39,6 @@ function aSession(changes: Partial<BetslipSession> = {}) {
   }) as BetslipSession;
 }
 
-const reply = <T>(data: T) => ({ data, status: 200 }) as HttpReply<T>;
 const placed = (changes: Partial<PlacedBet> = {}): PlacedBet => ({
   betReference: 'ABC123-1',
   betType: 'S',
