@@ -74,7 +74,6 @@ export function useLiveEventsPage() {
     header.value.visible = false;
   }
 
-  // rows come, grow and go between reloads: the carousel follows the height of its active slide itself
   function onSlideChange(index: number): void {
     choose(index);
     later(LIVE_MOVE_MS, () => ScrollHelper.scrollToTop());
@@ -87,6 +86,7 @@ export function useLiveEventsPage() {
     else onSlideChange(index);
   }
 
+  // rows come, grow and go between reloads: the carousel follows the height of its active slide itself
   function onCarousel(instance: Carousel): void {
     carousel.value = instance;
     header.value.visible = false;

@@ -65,21 +65,22 @@ function mountCarousel(props: Record<string, unknown> = {}, count = ref(4)) {
     for (let i = 1; i <= 5; i++) at('pointermove', 200 + (dx * i) / 5, i * 10);
     at('pointerup', 200 + dx, 50 + hold);
   };
+  /** the height the slides beside the active one are cut to, and which slide is uncut */
+  const shown = () => [
+    viewport.style.getPropertyValue('--snap-height'),
+    slides().findIndex((slide) => slide.hasAttribute('data-snap-active')),
+  ];
   const handle = () => carousel.emitted<[Carousel]>('ready')![0]![0];
-  return { carousel, viewport, layout, swipe, mouseDrag, handle, count };
+  return { carousel, viewport, layout, swipe, mouseDrag, shown, handle, count };
 }
 
 describe('SnapCarousel', () => {
-  it('starts at its initial slide: the first measurement puts it in place and takes its height at once', async () => {
-    const { viewport, layout, handle } = mountCarousel({ initialSlide: 2 });
+  it('starts at its initial slide: the first measurement puts it in place and cuts the others to its height', async () => {
+    const { viewport, layout, shown, handle } = mountCarousel({ initialSlide: 2 });
     expect(handle().activeIndex).toBe(2);
     layout(300, [100, 120, 340, 90]);
     await nextTick();
-    expect([viewport.scrollLeft, viewport.style.height, viewport.style.transitionDuration]).toEqual([
-      600,
-      '340px',
-      '0ms',
-    ]);
+    expect([viewport.scrollLeft, ...shown()]).toEqual([600, '340px', 2]);
   });
 
   it.each([
@@ -87,16 +88,13 @@ describe('SnapCarousel', () => {
     ['one slide per view, 20 px apart', { gap: 20 }, 640, 2],
     ['a centred strip of five tiles', { perView: 5, centered: true, free: true }, 180, 3],
   ])('%s: the slide a swipe settles on becomes active and is reported', async (_, props, left, index) => {
-    const { carousel, layout, swipe, handle, viewport } = mountCarousel(props);
+    const { carousel, layout, swipe, shown, handle } = mountCarousel(props);
     layout(300, [100, 120, 340, 90]);
     swipe(left);
     await nextTick();
     expect(carousel.emitted('slideChange')).toEqual([[index]]);
     expect(handle().activeIndex).toBe(index);
-    expect([viewport.style.height, viewport.style.transitionDuration]).toEqual([
-      `${[100, 120, 340, 90][index]!}px`,
-      '200ms',
-    ]);
+    expect(shown()).toEqual([`${[100, 120, 340, 90][index]!}px`, index]);
   });
 
   it.each([
@@ -129,11 +127,11 @@ describe('SnapCarousel', () => {
   });
 
   it('moves where it is told, reporting the move unless asked not to, and stays within its slides', async () => {
-    const { carousel, viewport, layout, handle } = mountCarousel();
+    const { carousel, viewport, layout, shown, handle } = mountCarousel();
     layout(300, [100, 120, 340, 90]);
     handle().slideTo(3, 0);
     await nextTick();
-    expect([viewport.scrollLeft, viewport.style.height]).toEqual([900, '90px']);
+    expect([viewport.scrollLeft, ...shown()]).toEqual([900, '90px', 3]);
     handle().slideTo(0, 0, false);
     handle().slideTo(9, 0);
     expect(carousel.emitted('slideChange')).toEqual([[3], [3]]);
@@ -141,15 +139,15 @@ describe('SnapCarousel', () => {
   });
 
   it('follows the active slide as it grows, not while hidden, and stays on its position when slides go', async () => {
-    const { viewport, layout, handle, count } = mountCarousel({ initialSlide: 3 });
+    const { viewport, layout, shown, handle, count } = mountCarousel({ initialSlide: 3 });
     layout(300, [100, 120, 340, 90]);
     layout(300, [100, 120, 340, 150]);
     await nextTick();
-    expect(viewport.style.height).toBe('150px');
+    expect(shown()).toEqual(['150px', 3]);
     // hidden with its page, it measures nothing and keeps its place and height for the return
     layout(0, [0, 0, 0, 0]);
     await nextTick();
-    expect([viewport.scrollLeft, viewport.style.height]).toEqual([900, '150px']);
+    expect([viewport.scrollLeft, ...shown()]).toEqual([900, '150px', 3]);
     viewport.scrollLeft = 0;
     layout(300, []);
     expect(viewport.scrollLeft).toBe(900);

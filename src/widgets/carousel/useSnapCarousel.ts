@@ -8,7 +8,7 @@ export interface Carousel {
   readonly el: HTMLElement | null;
   /** Moves to a slide in `speed` ms; reports the change unless `runCallbacks` is false. */
   slideTo(index: number, speed?: number, runCallbacks?: boolean): void;
-  /** Takes the height of the active slide, growing or shrinking in `speed` ms. */
+  /** Takes the height of the active slide again (it follows by itself; `speed` is not used). */
   updateAutoHeight(speed?: number): void;
 }
 
@@ -19,8 +19,6 @@ export interface CarouselOptions {
   initialSlide: number;
   /** ms of a move that gives no speed */
   speed: number;
-  /** ms of a height change that the slide's own resizing starts */
-  heightMs: number;
   /** a throw runs past several slides */
   free: boolean;
 }
@@ -47,9 +45,10 @@ export function useSnapCarousel(
   changed: (index: number) => void,
 ) {
   const activeIndex = ref(Math.max(options.initialSlide, 0));
+  // the active slide's height: the others are cut to it, so the carousel is as high as the active one
   const height = ref<number>();
-  const heightMs = ref(0);
   let slides: Element[] = [];
+  // last sizes, a cut one for a slide beside the active one: uncut, it grows and reports again
   const heights = new WeakMap<Element, number>();
   let width = 0;
   let hidden = false;
@@ -69,15 +68,16 @@ export function useSnapCarousel(
   const reducedMotion = () =>
     typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-  function showHeight(speed: number): void {
-    if (!options.autoHeight) return;
-    const slide = slides[activeIndex.value];
-    if (!slide) return;
+  // The active slide keeps its own height and the others are cut to it (CSS), so the carousel's height is
+  // plain layout: a list that grows in the active slide moves what follows in the same frame, never a
+  // frame later. The cut is the active slide's last measured height.
+  function showHeight(): void {
+    slides.forEach((slide, index) => slide.toggleAttribute('data-snap-active', index === activeIndex.value));
+    const slide = slides[activeIndex.value] as HTMLElement | undefined;
+    if (!options.autoHeight || !slide) return;
     // without an observer the size is read here, as a last resort
-    const measured = heights.get(slide) ?? (sizes ? undefined : (slide as HTMLElement).offsetHeight);
-    if (measured === undefined) return;
-    heightMs.value = Math.max(speed, 0);
-    height.value = measured;
+    const measured = sizes ? heights.get(slide) : slide.offsetHeight;
+    if (measured !== undefined) height.value = measured;
   }
 
   function stopMove(): void {
@@ -121,7 +121,7 @@ export function useSnapCarousel(
     byPlayer = false;
     gesture = false;
     activeIndex.value = target;
-    showHeight(speed);
+    showHeight();
     scrollToIndex(target, speed);
     if (moved && runCallbacks) changed(target);
   }
@@ -135,7 +135,7 @@ export function useSnapCarousel(
     const index = clamp(Math.round(el.scrollLeft / step()));
     if (index === activeIndex.value) return;
     activeIndex.value = index;
-    showHeight(options.heightMs);
+    showHeight();
     changed(index);
   }
 
@@ -220,8 +220,6 @@ export function useSnapCarousel(
 
   function onResize(entries: ResizeObserverEntry[]): void {
     let widthChanged = false;
-    let activeResized = false;
-    const first = height.value === undefined;
     for (const entry of entries) {
       const box = entry.borderBoxSize?.[0];
       // a page the app keeps hidden measures nothing: the heights are kept for its return, and the
@@ -232,13 +230,12 @@ export function useSnapCarousel(
         hidden = hiddenNow;
         if (!hiddenNow) width = entry.contentRect.width;
       } else if (!hiddenNow) {
-        heights.set(entry.target, box?.blockSize ?? entry.contentRect.height);
-        activeResized ||= entry.target === slides[activeIndex.value];
+        const size = box?.blockSize ?? entry.contentRect.height;
+        heights.set(entry.target, size);
+        if (entry.target === slides[activeIndex.value]) height.value = size;
       }
     }
     if (widthChanged && !frame && viewport.value) viewport.value.scrollLeft = activeIndex.value * step();
-    // the first height is taken at once: growing into it would move what follows the carousel
-    if (activeResized) showHeight(first ? 0 : options.heightMs);
   }
 
   // slides come and go with the lists: the position stays, as the pages expect, and is clamped to the end
@@ -251,7 +248,7 @@ export function useSnapCarousel(
       for (const slide of slides) sizes.observe(slide);
     }
     if (viewport.value && width > 0 && !frame) viewport.value.scrollLeft = activeIndex.value * step();
-    showHeight(0);
+    showHeight();
   }
 
   onMounted(() => {
@@ -283,14 +280,13 @@ export function useSnapCarousel(
       return viewport.value;
     },
     slideTo,
-    updateAutoHeight: (speed = 0) => showHeight(speed),
+    updateAutoHeight: () => showHeight(),
   };
 
   return {
     carousel,
     activeIndex,
     height,
-    heightMs,
     onScroll,
     onScrollEnd: settle,
     onTouchStart,

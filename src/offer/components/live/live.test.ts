@@ -181,12 +181,13 @@ describe('LiveEventsPage', () => {
     const active = wrapper.get('[data-cy="live-slide-2"]').element;
     const observer = observers.find((o) => o.targets.includes(active))!;
     expect(observer.targets).toContain(wrapper.get('[data-cy="live-slide-1"]').element);
-    // rows of the active sport come and grow: the slider takes each new height
+    // rows of the active sport come and grow: the other slides are cut to each new height of the active one
+    expect(active.hasAttribute('data-snap-active')).toBe(true);
     for (const blockSize of [240, 410]) {
       const entry = { target: active, borderBoxSize: [{ blockSize, inlineSize: 390 }] };
       observer.callback([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
       await nextTick();
-      expect((slider.element as HTMLElement).style.height).toBe(`${blockSize}px`);
+      expect((slider.element as HTMLElement).style.getPropertyValue('--snap-height')).toBe(`${blockSize}px`);
     }
     vi.unstubAllGlobals();
   });
