@@ -50,6 +50,9 @@ export function useSnapCarousel(
   let slides: Element[] = [];
   // last sizes, a cut one for a slide beside the active one: uncut, it grows and reports again
   const heights = new WeakMap<Element, number>();
+  // while a move brings another slide, the height goes from the old slide's to the new one's in step
+  const glide = ref<{ height: number; ms: number }>();
+  let glideTimer: ReturnType<typeof setTimeout> | undefined;
   let width = 0;
   let hidden = false;
   let destroyed = false;
@@ -78,6 +81,19 @@ export function useSnapCarousel(
     // without an observer the size is read here, as a last resort
     const measured = sizes ? heights.get(slide) : slide.offsetHeight;
     if (measured !== undefined) height.value = measured;
+  }
+
+  function glideFrom(previous: number, speed: number): void {
+    const from = slides[previous] && heights.get(slides[previous]);
+    const to = slides[activeIndex.value] && heights.get(slides[activeIndex.value]!);
+    if (!options.autoHeight || from === undefined || to === undefined || from === to) return;
+    if (speed <= 0 || reducedMotion()) return;
+    clearTimeout(glideTimer);
+    glide.value = { height: from, ms: 0 };
+    requestAnimationFrame(() => {
+      glide.value = { height: to, ms: speed };
+      glideTimer = setTimeout(() => (glide.value = undefined), speed);
+    });
   }
 
   function stopMove(): void {
@@ -120,8 +136,10 @@ export function useSnapCarousel(
     const moved = target !== activeIndex.value;
     byPlayer = false;
     gesture = false;
+    const previous = activeIndex.value;
     activeIndex.value = target;
     showHeight();
+    if (moved) glideFrom(previous, speed);
     scrollToIndex(target, speed);
     if (moved && runCallbacks) changed(target);
   }
@@ -134,8 +152,10 @@ export function useSnapCarousel(
     gesture = false;
     const index = clamp(Math.round(el.scrollLeft / step()));
     if (index === activeIndex.value) return;
+    const previous = activeIndex.value;
     activeIndex.value = index;
     showHeight();
+    glideFrom(previous, options.speed);
     changed(index);
   }
 
@@ -264,6 +284,7 @@ export function useSnapCarousel(
   onBeforeUnmount(() => {
     destroyed = true;
     stopMove();
+    clearTimeout(glideTimer);
     clearTimeout(settleTimer);
     sizes?.disconnect();
     children?.disconnect();
@@ -287,6 +308,7 @@ export function useSnapCarousel(
     carousel,
     activeIndex,
     height,
+    glide,
     onScroll,
     onScrollEnd: settle,
     onTouchStart,
