@@ -8,3 +8,5 @@ export { useRegistrationStore } from './registration/registrationStore';
 export type { JourneyStep, RegistrationConfiguration } from './registration/types';
 export { paymentsService, paymentProviderId, PaymentsService } from './payments/PaymentsService';
 export type * from './payments/PaymentsService';
+export { default as DateRangeHistoryList } from './history/DateRangeHistoryList.vue';
+export { useDateRangeHistory, type HistoryRequest } from './history/useDateRangeHistory';
