@@ -53,6 +53,7 @@ export function useSnapCarousel(
   // while a move brings another slide, the height goes from the old slide's to the new one's in step
   const glide = ref<{ height: number; ms: number }>();
   let glideTimer: ReturnType<typeof setTimeout> | undefined;
+  let glideRun = 0;
   let width = 0;
   let hidden = false;
   let destroyed = false;
@@ -88,12 +89,19 @@ export function useSnapCarousel(
     const to = slides[activeIndex.value] && heights.get(slides[activeIndex.value]!);
     if (!options.autoHeight || from === undefined || to === undefined || from === to) return;
     if (speed <= 0 || reducedMotion()) return;
-    clearTimeout(glideTimer);
+    const run = stopGlide();
     glide.value = { height: from, ms: 0 };
     requestAnimationFrame(() => {
+      if (run !== glideRun) return;
       glide.value = { height: to, ms: speed };
-      glideTimer = setTimeout(() => (glide.value = undefined), speed);
+      glideTimer = setTimeout(stopGlide, speed);
     });
+  }
+
+  function stopGlide(): number {
+    clearTimeout(glideTimer);
+    glide.value = undefined;
+    return ++glideRun;
   }
 
   function stopMove(): void {
@@ -251,8 +259,11 @@ export function useSnapCarousel(
         if (!hiddenNow) width = entry.contentRect.width;
       } else if (!hiddenNow) {
         const size = box?.blockSize ?? entry.contentRect.height;
+        const active = entry.target === slides[activeIndex.value];
+        // what the new slide holds came in or grew: the glide to its old size would cut it, so it ends
+        if (active && glide.value && heights.get(entry.target) !== size) stopGlide();
         heights.set(entry.target, size);
-        if (entry.target === slides[activeIndex.value]) height.value = size;
+        if (active) height.value = size;
       }
     }
     if (widthChanged && !frame && viewport.value) viewport.value.scrollLeft = activeIndex.value * step();
@@ -284,7 +295,7 @@ export function useSnapCarousel(
   onBeforeUnmount(() => {
     destroyed = true;
     stopMove();
-    clearTimeout(glideTimer);
+    stopGlide();
     clearTimeout(settleTimer);
     sizes?.disconnect();
     children?.disconnect();
