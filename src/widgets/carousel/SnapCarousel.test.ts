@@ -138,6 +138,26 @@ describe('SnapCarousel', () => {
     expect(viewport.scrollLeft).toBe(900);
   });
 
+  it('glides from the old slide’s height to the new one’s with a move, and stops when the new one fills', async () => {
+    const { viewport, layout, handle } = mountCarousel({ initialSlide: 2 });
+    layout(300, [100, 120, 340, 90]);
+    const glide = async () => {
+      await nextTick();
+      return [viewport.style.height, viewport.style.transition];
+    };
+    handle().slideTo(0, 500);
+    expect(await glide()).toEqual(['340px', 'height 0ms ease-out']);
+    vi.advanceTimersByTime(20);
+    expect(await glide()).toEqual(['100px', 'height 500ms ease-out']);
+    vi.advanceTimersByTime(500);
+    expect(await glide()).toEqual(['', '']);
+    handle().slideTo(2, 500);
+    vi.advanceTimersByTime(20);
+    // the slide's list came in meanwhile: cut to its old size it would hide it
+    layout(300, [100, 120, 800, 90]);
+    expect(await glide()).toEqual(['', '']);
+  });
+
   it('follows the active slide as it grows, not while hidden, and stays on its position when slides go', async () => {
     const { viewport, layout, shown, handle, count } = mountCarousel({ initialSlide: 3 });
     layout(300, [100, 120, 340, 90]);
