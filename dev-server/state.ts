@@ -9,6 +9,8 @@ import type { ArmedFailure } from './control';
 import type { WsHub } from './services/ws';
 import { createGeoSim } from './services/geo';
 import type { GeoSim } from './services/geo';
+import { createPaymentsSim } from './services/payments';
+import type { PaymentsSim } from './services/payments';
 import { seededBets } from './fixtures/bets';
 import type { StoredBet } from './fixtures/bets';
 
@@ -22,6 +24,7 @@ export type ServiceName =
   | 'ip'
   | 'cdn'
   | 'idpv'
+  | 'provider'
   | 'casino'
   | 'ws';
 
@@ -136,6 +139,8 @@ export interface SimState {
   emailTokens: Map<string, number>;
   outbox: SentMessage[];
   idpvSessions: Map<string, IdpvSession>;
+  /** payments at the stand-in provider and the players' stored cards */
+  payments: PaymentsSim;
   /** casino game-session tokens -> player id */
   gameSessions: Map<string, number>;
   ws: WsHub | undefined;
@@ -216,6 +221,7 @@ export function createState(settings: Settings, envTemplate: string, port = 0): 
     emailTokens: new Map(),
     outbox: [],
     idpvSessions: new Map(),
+    payments: createPaymentsSim(),
     gameSessions: new Map(),
     ws: undefined,
     geo: createGeoSim(),
@@ -236,6 +242,7 @@ export function resetState(state: SimState): void {
   state.emailTokens.clear();
   state.outbox = [];
   state.idpvSessions.clear();
+  state.payments = createPaymentsSim();
   state.gameSessions.clear();
   state.geo = createGeoSim();
   state.ws?.clearCommands();

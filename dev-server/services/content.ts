@@ -1,5 +1,6 @@
 // Content API under /content/: the sports offer, banners, feeds and the non-offer documents.
 // Every reply is made from the simulator's offer model, which the live feed keeps changing.
+import { qrPng } from '../fixtures/qrCode';
 import { originHost } from '../env';
 import {
   bannersReply,
@@ -64,10 +65,6 @@ export function offerFor(state: SimState): OfferModel {
   return model;
 }
 
-// a 1×1 PNG: the screens only show what they are given
-const QR_PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
-
 function integerParam(ctx: RequestContext, name: string): number {
   const raw = ctx.params[name] ?? '';
   if (!/^\d+$/.test(raw)) throw badRequest(`${name} must be an integer.`);
@@ -124,6 +121,14 @@ export const contentRoutes: RouteTable = {
   'GET static-pages-cached': () => ok(STATIC_PAGES),
   'POST v1/generate-qr-code': ({ body }) => {
     if (!isRecord(body) || typeof body.value !== 'string') throw badRequest('value is required.');
-    return text(200, QR_PNG);
+    const size = typeof body.size === 'number' && Number.isFinite(body.size) ? body.size : 512;
+    // a real code, so that a phone at the cage could read it
+    let png: Buffer;
+    try {
+      png = qrPng(body.value, size);
+    } catch {
+      throw badRequest('value is too long.');
+    }
+    return text(200, png.toString('base64'));
   },
 };

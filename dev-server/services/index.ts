@@ -18,6 +18,7 @@ import { pamRoutes } from './pam';
 import { pamAccountRoutes } from './pamAccount';
 import { placementRoutes } from './placement';
 import { pamSecurityRoutes } from './pamSecurity';
+import { paymentRoutes, providerRoutes } from './payments';
 import { promotionsPamRoutes, promotionsRoutes } from './promotions';
 import { taxFormRoutes } from './taxForms';
 
@@ -40,6 +41,7 @@ export function createServices(): ServiceMount[] {
         ...pamSecurityRoutes,
         ...promotionsPamRoutes,
         ...casinoPamRoutes,
+        ...paymentRoutes,
         ...historyRoutes,
         ...taxFormRoutes,
       }),
@@ -59,6 +61,7 @@ export function createServices(): ServiceMount[] {
     { name: 'geo', prefix: '/geo', router: new Router(geoRoutes) },
     { name: 'ip', prefix: '/ip', router: new Router(ipRoutes) },
     { name: 'idpv', prefix: '/idpv', router: new Router(idpvRoutes) },
+    { name: 'provider', prefix: '/provider', router: new Router(providerRoutes) },
     // the casino's generated files come before the plain files
     { name: 'cdn', prefix: '/cdn', router: new Router({ ...casinoCdnRoutes, ...cdnRoutes }) },
     { name: 'casino', prefix: '/casino', router: new Router(casinoRoutes) },
@@ -76,6 +79,7 @@ export const SERVICE_NAMES: readonly ServiceName[] = [
   'ip',
   'cdn',
   'idpv',
+  'provider',
   'casino',
   'ws',
 ];

@@ -1,11 +1,14 @@
-// A window over the app for an outside page (the photo identity provider). Inside the native app
-// it is the bridge's browser plug-in, which reports no page addresses: the provider's return to
-// the app arrives as an app-URL open. In a browser it is a new window, whose address can be read
-// once it is back on the app's own origin (a cross-origin address cannot be read, and is skipped).
+// A window over the app for an outside page (the photo identity provider, the payment provider).
+// Inside the native app it is the bridge's browser plug-in, which reports no page addresses: the
+// provider's return to the app arrives as an app-URL open, reported as a load start and stop. In a
+// browser it is a new window, whose address can be read once it is back on the app's own origin (a
+// cross-origin address cannot be read, and is skipped).
 import { appLifecycle } from './appLifecycle';
 import { device } from './device';
 
 export interface InAppBrowserHandlers {
+  /** A page began loading at this address (only addresses the platform can tell). */
+  onLoadStart?(url: string): void;
   /** A page was loaded at this address (only addresses the platform can tell). */
   onPageLoad?(url: string): void;
   /** The player closed the window. */
@@ -27,11 +30,16 @@ const POLL_MS = 250;
  * before the next poll, so the navigation's own record is read before the current address.
  * Throws while the page is on another origin.
  */
-function pageLoadOf(win: Window): { key: string; url: string } | undefined {
+function pageLoadOf(win: Window): { key: string; url: string; complete: boolean } | undefined {
   const entry = win.performance?.getEntriesByType?.('navigation')[0];
   const url = entry?.name || win.location.href;
   if (!url || url === 'about:blank') return undefined;
-  return { key: `${win.performance?.timeOrigin ?? ''} ${url}`, url };
+  const state = win.document?.readyState;
+  return {
+    key: `${win.performance?.timeOrigin ?? ''} ${url}`,
+    url,
+    complete: state === undefined || state === 'complete',
+  };
 }
 
 const webInAppBrowser: InAppBrowserPort = {
@@ -41,23 +49,34 @@ const webInAppBrowser: InAppBrowserPort = {
     if (!win) throw new Error('The window could not be opened.');
     win.opener = null;
     win.location.href = url;
-    let last = '';
-    const stop = () => clearInterval(timer);
+    let started = '';
+    let loaded = '';
+    let stopped = false;
+    const stop = () => {
+      stopped = true;
+      clearInterval(timer);
+    };
     const timer = setInterval(() => {
       if (win.closed) {
         stop();
         handlers.onExit?.();
         return;
       }
-      let loaded: { key: string; url: string } | undefined;
+      let page: ReturnType<typeof pageLoadOf>;
       try {
-        loaded = pageLoadOf(win);
+        page = pageLoadOf(win);
       } catch {
         return; // on the provider's origin
       }
-      if (loaded && loaded.key !== last) {
-        last = loaded.key;
-        handlers.onPageLoad?.(loaded.url);
+      if (!page) return;
+      if (page.key !== started) {
+        started = page.key;
+        handlers.onLoadStart?.(page.url);
+      }
+      // the start's handler may have closed the window
+      if (page.complete && page.key !== loaded && !stopped) {
+        loaded = page.key;
+        handlers.onPageLoad?.(page.url);
       }
     }, POLL_MS);
     return {
@@ -73,7 +92,10 @@ const nativeInAppBrowser: InAppBrowserPort = {
   async open(url, handlers = {}) {
     const { Browser } = await import('@capacitor/browser');
     const finished = await Browser.addListener('browserFinished', () => handlers.onExit?.());
-    const stopUrlOpens = appLifecycle.onUrlOpen((opened) => handlers.onPageLoad?.(opened));
+    const stopUrlOpens = appLifecycle.onUrlOpen((opened) => {
+      handlers.onLoadStart?.(opened);
+      handlers.onPageLoad?.(opened);
+    });
     const release = () => {
       stopUrlOpens();
       void finished.remove();
@@ -112,6 +134,8 @@ export interface FakeInAppBrowser extends InAppBrowserPort {
   opened: string[];
   /** whether the last window is open */
   isOpen: boolean;
+  /** plays the start of a page load in the open window */
+  loadStart(url: string): void;
   /** plays a page load in the open window */
   load(url: string): void;
   /** plays the player closing the window */
@@ -133,6 +157,9 @@ export function createFakeInAppBrowser(): FakeInAppBrowser {
           return Promise.resolve();
         },
       });
+    },
+    loadStart: (url) => {
+      if (fake.isOpen) handlers.onLoadStart?.(url);
     },
     load: (url) => {
       if (fake.isOpen) handlers.onPageLoad?.(url);

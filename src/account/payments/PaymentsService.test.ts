@@ -29,7 +29,7 @@ describe('the wallet calls', () => {
         paymentsService.initiateWithdrawal({
           paymentProviderId: 'default',
           paymentMethodIdentifier: 'pm-1',
-          amount: '25',
+          amount: 25,
         }),
       'POST',
       'initiateWithdrawal',

@@ -33,8 +33,8 @@ export interface WithdrawalOptions {
 export interface WithdrawalRequest {
   paymentProviderId: string;
   paymentMethodIdentifier: string;
-  /** Passed on as the page has it. */
-  amount: number | string;
+  /** The same number the withdrawal was started with. */
+  amount: number;
 }
 
 export interface PaymentLimit {
