@@ -14,7 +14,8 @@ export { createHttpClient, type HttpClientOptions } from './http/createHttpClien
 export { bettingClient, bettingV2Client, pamClient, promotionsClient } from './http/clients';
 export { attachMfaErrorHandler } from './http/sessionHandler';
 export { joinUrl } from './http/joinUrl';
-export type { HttpClient, HttpReply, HttpFailure, RequestOptions } from './http/types';
+export { HttpFailure } from './http/types';
+export type { HttpClient, HttpReply, HttpRequestConfig, RequestOptions } from './http/types';
 export { api, type Api } from './api/api';
 export type * from './api/types';
 export { ReplyShapeError } from './api/replies';

@@ -4,7 +4,6 @@ import { fakeHttp } from '@/test/fakeHttp';
 import { fakes, resetFakes } from './testing/mocks';
 import { answerServices, freshToken, paths, violations } from './testing/services';
 
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 vi.mock('@/core', async (io) => (await import('./testing/mocks')).mockCore(io));
 vi.mock('@/platform/device', async () => (await import('./testing/mocks')).mockDevice());
 vi.mock('@/platform/geocomply', async (io) => (await import('./testing/mocks')).mockPlatformGeocomply(io));

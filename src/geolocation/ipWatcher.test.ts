@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHttp } from '@/test/fakeHttp';
 import { answerServices, IP_URL } from './testing/services';
-
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 
 const { CallerIpWatcher, IpServiceClient } = await import('./ipWatcher');
 
@@ -14,13 +12,8 @@ describe('the IP echo client', () => {
     expect(await IpServiceClient.getCallerIp()).toBe('203.0.113.24');
     const [request] = fakeHttp.requests;
     expect(request?.url).toBe(IP_URL);
-    expect(request?.headers).toMatchObject({
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    });
-    expect(Object.keys(request?.headers ?? {})).not.toEqual(
-      expect.arrayContaining([expect.stringMatching(/authorization|pexorequestid|px-application-type/i)]),
-    );
+    // a GET carries no body, so no content type either
+    expect(request?.headers).toEqual({ Accept: 'application/json' });
   });
 
   it.each([

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakes, resetFakes } from './testing/mocks';
 import { answerServices, freshToken } from './testing/services';
 
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 vi.mock('@/core', async (io) => (await import('./testing/mocks')).mockCore(io));
 vi.mock('@/platform/device', async () => (await import('./testing/mocks')).mockDevice());
 vi.mock('@/platform/geocomply', async (io) => (await import('./testing/mocks')).mockPlatformGeocomply(io));

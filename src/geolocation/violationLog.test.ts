@@ -1,9 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHttp } from '@/test/fakeHttp';
 import { VIOLATION_URL } from './testing/services';
-
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 
 const { GeolocationViolationLogger } = await import('./violationLog');
 const { useSessionStore } = await import('@/core');

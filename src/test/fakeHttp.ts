@@ -1,14 +1,21 @@
-// A stand-in transport for the shared HTTP clients: each test answers requests itself.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+// A stand-in transport for the HTTP clients: each test answers requests itself. The vitest setup
+// installs it for every test run in a DOM environment; node-environment tests talk to a real simulator.
+// by path: the setup installs this before any test loads the rest of core (which reads the env once)
+// eslint-disable-next-line no-restricted-imports
+import { setHttpTransport, type Transport, type TransportReply } from '@/core/http/request';
+import type { HttpRequestConfig } from '@/core';
 
 export interface FakeRequest {
+  /** In capitals, as sent. */
   method: string;
+  /** Address without the query. */
   url: string;
-  /** Address with the query as axios would send it. */
+  /** Address with the query, as sent. */
   uri: string;
   headers: Record<string, string>;
+  /** The body sent, read back from its JSON. */
   data: unknown;
-  config: InternalAxiosRequestConfig;
+  config: HttpRequestConfig;
 }
 
 export interface FakeReply {
@@ -29,49 +36,54 @@ export const fakeHttp = {
   },
 };
 
-type AxiosModule = typeof import('axios');
+function sentBody(body: RequestInit['body']): unknown {
+  if (typeof body !== 'string') return body ?? undefined;
+  try {
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
 
-/** `vi.mock('axios', (io) => mockAxios(io))`: every client made with axios.create answers through `fakeHttp`. */
-export async function mockAxios(importOriginal: () => Promise<AxiosModule>): Promise<AxiosModule> {
-  const mod = await importOriginal();
-  const axios = mod.default;
-  const { AxiosError } = mod;
-  const create = axios.create.bind(axios);
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    const headers = Object.fromEntries(
-      Object.entries(config.headers.toJSON()).map(([k, v]) => [k, String(v)]),
-    ) as Record<string, string>;
-    const data = typeof config.data === 'string' ? (JSON.parse(config.data) as unknown) : config.data;
-    const request: FakeRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: config.url ?? '',
-      uri: axios.getUri(config),
-      headers,
-      data,
-      config,
-    };
-    fakeHttp.requests.push(request);
-    const reply = await fakeHttp.responder(request);
-    if (reply.network) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    const response: AxiosResponse = {
-      data: reply.data,
-      status: reply.status,
-      statusText: String(reply.status),
-      headers: {},
-      config,
-      request: {},
-    };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      'ERR_BAD_RESPONSE',
-      config,
-      {},
-      response,
-    );
+/** A reply as the service would send it: a record travels as JSON, a file as it is. */
+function replyOf(reply: FakeReply): TransportReply {
+  const { data } = reply;
+  const isBinary = data instanceof Blob || data instanceof ArrayBuffer;
+  const text = async (): Promise<string> => {
+    if (data instanceof Blob) return data.text();
+    if (data instanceof ArrayBuffer) return new TextDecoder().decode(data);
+    if (data === undefined) return '';
+    return typeof data === 'string' ? data : JSON.stringify(data);
   };
-  axios.create = ((config) => create({ ...config, adapter })) as typeof axios.create;
-  return mod;
+  const blob = async (): Promise<Blob> => (data instanceof Blob ? data : new Blob([await text()]));
+  return {
+    status: reply.status,
+    statusText: String(reply.status),
+    headers: new Headers(isBinary ? {} : { 'content-type': 'application/json' }),
+    text,
+    blob,
+    arrayBuffer: async () => (data instanceof ArrayBuffer ? data : (await blob()).arrayBuffer()),
+  } as TransportReply;
+}
+
+const fakeTransport: Transport = async (uri, init, config) => {
+  const request: FakeRequest = {
+    method: (init.method ?? 'GET').toUpperCase(),
+    url: config.url,
+    uri,
+    headers: { ...(init.headers as Record<string, string>) },
+    data: sentBody(init.body),
+    config,
+  };
+  fakeHttp.requests.push(request);
+  const reply = await fakeHttp.responder(request);
+  if (reply.network) throw new TypeError('Failed to fetch');
+  return replyOf(reply);
+};
+
+/** Every HTTP client of the app answers through `fakeHttp` (the vitest setup calls this). */
+export function installFakeHttp(): void {
+  setHttpTransport(fakeTransport);
 }
 
 /** A signed-looking access token with the given claims (the client never checks the signature). */

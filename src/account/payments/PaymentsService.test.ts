@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHttp } from '@/test/fakeHttp';
 
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
 const { paymentsService } = await import('./PaymentsService');
 
 const FROM = '2026-12-23T00:00:00.000Z';

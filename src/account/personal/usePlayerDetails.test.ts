@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { fakeHttp, type FakeReply } from '@/test/fakeHttp';
 
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
 const toasts = vi.hoisted(() => ({ toastSuccess: vi.fn(), toastServerError: vi.fn() }));
 vi.mock('../forms/toasts', () => toasts);
 

@@ -8,7 +8,6 @@ import {
 import { fakeHttp } from '@/test/fakeHttp';
 import type { W2GForm } from './w2gForm';
 
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
 vi.mock('../forms/toasts', () => ({
   toastSuccess: vi.fn(() => Promise.resolve()),
   toastError: vi.fn(() => Promise.resolve()),

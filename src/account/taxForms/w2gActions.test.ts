@@ -4,8 +4,6 @@ import { createFakeFileOpener } from '@/platform/fileOpener';
 import { createFakeFilesystem } from '@/platform/filesystem';
 import { createFakeLocalNotifications } from '@/platform/localNotifications';
 
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
-
 const { createPdfTapWatch, createW2GActions, W2G_TEXTS } = await import('./w2gActions');
 type Deps = import('./w2gActions').W2GDeps;
 

@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHttp } from '@/test/fakeHttp';
 import { BetHistoryService } from './BetHistoryService';
-
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 
 beforeEach(() => fakeHttp.reset());
 

@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp } from '@/test/fakeHttp';
 
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
-
 const { api, AppStorage, log, ReplyShapeError } = await import('@/core');
 
 const PAM = 'https://api.example.test/v1/pam-facade/';

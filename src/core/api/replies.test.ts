@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp } from '@/test/fakeHttp';
 
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
-
 const { api, log } = await import('@/core');
 const { list, num, optional, record, ReplyShapeError, text } = await import('./replies');
 

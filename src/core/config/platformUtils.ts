@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { sendRequest } from '../http/request';
 import { device } from '@/platform/device';
 
 function generateGuid(): string {
@@ -10,12 +10,14 @@ function generateGuid(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-// A bare client: content-store and third-party files must not see the player's token.
-const plainClient = axios.create({ responseType: 'text', transformResponse: (body: unknown) => body });
-
-/** GET of an absolute address, the body as text. */
+/** GET of an absolute address, the body as text; content-store and third-party files must not see the player's token. */
 async function httpGet(url: string): Promise<string> {
-  const reply = await plainClient.get<unknown>(url);
+  const reply = await sendRequest({
+    method: 'get',
+    url,
+    headers: { Accept: 'application/json, text/plain, */*' },
+    responseType: 'text',
+  });
   return typeof reply.data === 'string' ? reply.data : '';
 }
 

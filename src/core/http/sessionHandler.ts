@@ -42,7 +42,7 @@ function endSessionOnce(epoch: number, failure: unknown): void {
 export function isNetworkFailure(failure: unknown): boolean {
   if (!failure || typeof failure !== 'object') return false;
   const f = failure as Partial<HttpFailure>;
-  return f.isAxiosError === true && !f.response;
+  return f.isHttpFailure === true && !f.response;
 }
 
 export function isSessionFailure(failure: HttpFailure): boolean {
@@ -105,7 +105,7 @@ export async function handleSessionFailure(client: HttpClient, failure: HttpFail
   if (typeof session.refreshToken !== 'string' || !session.refreshToken) throw failure;
 
   // A request sent with a token that has since been renewed needs no refresh of its own.
-  const sentWith = config.headers?.get?.('Authorization') ?? config.headers?.Authorization;
+  const sentWith = config.headers.Authorization;
   const renewedMeanwhile = !!session.accessToken && sentWith !== `Bearer ${session.accessToken}`;
   if (!renewedMeanwhile) {
     const refreshed = await refreshSession(session.refreshToken);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
 import { createShellState } from '../composables/shellState';
+import { HttpFailure } from '../http/types';
 import { AppStorage } from '../storage/AppStorage';
 import type { BasicInfo, RequiredConfirmation, SessionState } from '../stores/sessionTypes';
 import {
@@ -144,7 +145,11 @@ describe('token refresh of the tick', () => {
     ['an expired token ends the session', -5_000, true],
   ])('a renewal without an answer: %s', async (_, left, ended) => {
     storeSession({ accessTokenTsExpired: new Date(NOW + left).toISOString() });
-    const noAnswer = Object.assign(new Error('Network Error'), { isAxiosError: true });
+    const noAnswer = new HttpFailure('Network Error', 'ERR_NETWORK', {
+      method: 'post',
+      url: 'refresh',
+      headers: {},
+    });
     const { watch, session, state, refreshToken } = setup({ refresh: () => Promise.reject(noAnswer) });
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     watch.tick();

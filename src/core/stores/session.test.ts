@@ -2,8 +2,6 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp, type FakeReply } from '@/test/fakeHttp';
 
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
-
 const { AppStorage, EventBus, useGeocomplyStore, useSessionStore } = await import('@/core');
 
 const SESSION = { sessionId: 's-1', accessToken: 'a.b.c', refreshToken: 'r-1' };

@@ -6,7 +6,6 @@ import { recordGeolocationEvents } from '../testing/bus';
 import { fakes, resetFakes } from '../testing/mocks';
 import { answerServices } from '../testing/services';
 
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 vi.mock('@/core', async (io) => (await import('../testing/mocks')).mockCore(io));
 vi.mock('@/platform/geocomply', async (io) => (await import('../testing/mocks')).mockPlatformGeocomply(io));
 

@@ -1,10 +1,11 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick, watch } from 'vue';
 import { AppStorage } from '@/core';
 import { useBettingStore } from '@/betting/stores/betting';
 import { ContentService, contentService } from '../services/ContentService';
 import { useBettingOfferStore } from '../stores/bettingOffer';
-import { aCoupon, anEvent } from '../testing/builders';
+import { aCoupon, aMarket, anEvent, aSelection } from '../testing/builders';
 import type { LiveSocket } from './LiveUpdates';
 import { createLiveUpdates } from './LiveUpdates';
 
@@ -39,6 +40,11 @@ class FakeSocket implements LiveSocket {
 
 let sockets: FakeSocket[];
 let live: ReturnType<typeof createLiveUpdates>;
+// the animation frames asked for; drawFrame() runs them
+let frames: (() => void)[];
+const drawFrame = () => {
+  for (const run of frames.splice(0)) run();
+};
 
 const socket = (n = -1): FakeSocket => {
   const s = sockets.at(n);
@@ -53,6 +59,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   setActivePinia(createPinia());
   sockets = [];
+  frames = [];
   live = createLiveUpdates({
     url: () => 'ws://sim/ws',
     createSocket: (url) => {
@@ -60,6 +67,7 @@ beforeEach(() => {
       sockets.push(s);
       return s;
     },
+    nextFrame: (run) => void frames.push(run),
   });
   live.connectBetting(() => useBettingStore());
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -302,9 +310,11 @@ describe('frames', () => {
     const banners = vi.spyOn(ContentService.prototype, 'getBanners').mockResolvedValue([]);
     const s = openSocket();
     s.receive(JSON.stringify({ type: 'NavigationChange', body: { navigationType: 'navigation-f2p' } }));
+    drawFrame();
     await vi.advanceTimersByTimeAsync(1000);
     s.receive(JSON.stringify({ type: 'NavigationChange', body: { navigationType: 'navigation' } }));
     s.receive(JSON.stringify({ type: 'NavigationChange', body: { navigationType: 'navigation' } }));
+    drawFrame();
     await vi.advanceTimersByTimeAsync(1999);
     expect(nav).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -317,6 +327,7 @@ describe('frames', () => {
     expect([nav.mock.calls.length, banners.mock.calls.length, coupon.mock.calls.length]).toEqual([1, 1, 1]);
     // a later message starts a reload of its own
     s.receive(JSON.stringify({ type: 'NavigationChange', body: { navigationType: 'navigation' } }));
+    drawFrame();
     await vi.advanceTimersByTimeAsync(3000);
     expect(nav).toHaveBeenCalledTimes(2);
   });
@@ -328,6 +339,7 @@ describe('frames', () => {
     const opened = (eventId: number) =>
       s.receive(JSON.stringify({ type: 'EventLive', body: { eventId, status: 'OPEN' } }));
     for (let id = 1; id <= 20; id++) opened(id);
+    drawFrame();
     expect(reload).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(reload).toHaveBeenCalledTimes(1);
@@ -348,7 +360,8 @@ describe('frames', () => {
     const warn = vi.mocked(console.warn);
     const s = openSocket();
     warn.mockClear();
-    expect(() => s.receive(data)).not.toThrow();
+    s.receive(data);
+    expect(drawFrame).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -359,9 +372,118 @@ describe('frames', () => {
       throw new Error('boom');
     });
     const s = openSocket();
-    expect(() => s.receive(JSON.stringify({ type: 'Coupon', body: [{ couponId: 1 }] }))).not.toThrow();
+    s.receive(JSON.stringify({ type: 'Coupon', body: [{ couponId: 1 }] }));
+    expect(drawFrame).not.toThrow();
     expect(error).toHaveBeenCalledTimes(1);
     expect(live.client?.readyState).toBe(1);
+  });
+});
+
+describe('one merge per animation frame', () => {
+  const mainMarket = (marketId: number, usPrice: number) =>
+    JSON.stringify({
+      type: 'MainMarkets',
+      // the decimal price is what tells a change
+      body: [
+        aMarket({ eventId: 10, marketId, selections: [aSelection({ usPrice, price: 2 + usPrice / 1000 })] }),
+      ],
+    });
+  const priceOf = (marketId: number) =>
+    useBettingOfferStore().coupons[1]?.events?.[0]?.markets?.find((m) => m.marketId === marketId)
+      ?.selections?.[0]?.usPrice;
+  const prices = () => [priceOf(100), priceOf(101)];
+
+  beforeEach(() => {
+    const markets = [aMarket({ marketId: 100 }), aMarket({ marketId: 101 })];
+    useBettingOfferStore().coupons[1] = aCoupon({ id: 1, events: [anEvent({ eventId: 10, markets })] });
+  });
+
+  it('frames received between two animation frames are merged at the next, in arrival order, in one Vue update', async () => {
+    const s = openSocket();
+    const updates = vi.fn();
+    const stop = watch(prices, updates);
+    for (const [id, price] of [
+      [100, 120],
+      [101, 130],
+      [100, 140],
+    ] as const) {
+      s.receive(mainMarket(id, price));
+      // each message is a task of its own: Vue would update the screen after each
+      await nextTick();
+    }
+    expect(prices()).toEqual([-110, -110]);
+    drawFrame();
+    await nextTick();
+    expect(prices()).toEqual([140, 130]);
+    expect(updates).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('a backlog is merged over several frames, in order, none lost', () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1));
+    const s = openSocket();
+    for (let i = 1; i <= 60; i++) s.receive(mainMarket(100 + (i % 2), i));
+    drawFrame();
+    expect(priceOf(100)).toBeLessThan(60);
+    let drawn = 1;
+    while (frames.length > 0) {
+      drawFrame();
+      drawn += 1;
+    }
+    expect(drawn).toBeGreaterThan(2);
+    expect(prices()).toEqual([60, 59]);
+  });
+
+  it.each<[string, () => void]>([
+    ['the socket is replaced', () => live.initWebSockets()],
+    ['the socket is disconnected', () => live.disconnect()],
+  ])('what has arrived is merged when %s', (_name, close) => {
+    openSocket().receive(mainMarket(100, 150));
+    close();
+    expect(priceOf(100)).toBe(150);
+  });
+
+  describe('without a frame source handed in', () => {
+    function connect() {
+      const own = createLiveUpdates({
+        url: () => 'ws://sim/ws',
+        createSocket: (url) => {
+          const s = new FakeSocket(url);
+          sockets.push(s);
+          return s;
+        },
+      });
+      own.connectBetting(() => useBettingStore());
+      own.initWebSockets();
+      socket().open();
+      return own;
+    }
+
+    it('merges at the next animation frame', () => {
+      const own = connect();
+      socket().receive(mainMarket(100, 120));
+      expect(priceOf(100)).toBe(-110);
+      vi.advanceTimersToNextFrame();
+      expect(priceOf(100)).toBe(120);
+      own.disconnect();
+    });
+
+    it('merges on a timer where the page draws no frames (hidden)', () => {
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      vi.stubGlobal('cancelAnimationFrame', () => {});
+      try {
+        const own = connect();
+        socket().receive(mainMarket(100, 120));
+        vi.advanceTimersByTime(249);
+        expect(priceOf(100)).toBe(-110);
+        vi.advanceTimersByTime(1);
+        expect(priceOf(100)).toBe(120);
+        own.disconnect();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
   });
 });
 

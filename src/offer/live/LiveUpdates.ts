@@ -39,6 +39,8 @@ export interface LiveUpdatesOptions {
   reconnectMaxMs?: number;
   /** how long a connection must stay open before the reconnection delay starts afresh */
   stableOpenMs?: number;
+  /** runs the merge of the frames received since the last one; by default at the next animation frame */
+  nextFrame?: (run: () => void) => void;
 }
 
 /** What a route hook needs of a route. */
@@ -51,6 +53,28 @@ const OPEN = 1;
 export const NAVIGATION_RELOAD_DELAY_MS = 3000;
 /** "EventLive" messages for events outside the live list reload it at most this often. */
 export const LIVE_LIST_RELOAD_MS = 1000;
+
+/** A hidden page draws no frames: a timer merges what arrived there. */
+const HIDDEN_PAGE_MERGE_MS = 250;
+/** A backlog (a page back from the background) is merged over several frames, in order. */
+const MERGE_BUDGET_MS = 12;
+
+function nextAnimationFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    run();
+  };
+  const frame = requestAnimationFrame(once);
+  const timer = setTimeout(once, HIDDEN_PAGE_MERGE_MS);
+}
 
 function integerIds(ids: unknown): number[] {
   if (!Array.isArray(ids)) return [];
@@ -84,6 +108,7 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
   const initialDelay = options.reconnectInitialMs ?? 1000;
   const maxDelay = options.reconnectMaxMs ?? 30_000;
   const stableOpenMs = options.stableOpenMs ?? 10_000;
+  const nextFrame = options.nextFrame ?? nextAnimationFrame;
 
   let client: LiveSocket | null = null;
   let reconnectTimer: ReturnType<typeof setTimeout> | undefined;
@@ -96,6 +121,10 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
   // the event route being shown, and the event whose markets the current socket carries
   let eventRouteId: number | undefined;
   let allMarketsSent: number | undefined;
+  // frames wait for the next animation frame and are merged then in arrival order: one Vue update
+  // per frame instead of one per message
+  const received: { ctx: LiveContext; data: unknown }[] = [];
+  let frameScheduled = false;
   // commands work on the stores of the moment; frames on those of the socket's opening
   const offer = (): BettingOfferStore => (options.stores ? options.stores().offer : useBettingOfferStore());
 
@@ -148,7 +177,9 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
     const run = () => {
       liveReloadTimer = undefined;
       liveReloadAt = Date.now();
-      ctx.offer.getLiveEvents().catch((failure: unknown) => log.error('Live events reload failed', failure));
+      ctx.offer
+        .getLiveEvents(true)
+        .catch((failure: unknown) => log.error('Live events reload failed', failure));
     };
     if (liveReloadTimer !== undefined) return;
     const wait = liveReloadAt + LIVE_LIST_RELOAD_MS - Date.now();
@@ -165,7 +196,7 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
       const f2p = AppStorage.isF2P();
       const failed = (failure: unknown) => log.error('Navigation-change reload failed', failure);
       state.getNavigation().catch(failed);
-      state.getBanners().catch(failed);
+      state.getBanners(true).catch(failed);
       for (const id of Object.keys(state.coupons)) state.getCoupon(Number(id), f2p).catch(failed);
     }, NAVIGATION_RELOAD_DELAY_MS);
   }
@@ -195,6 +226,39 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
     }
   }
 
+  function mergeReceived(budgetMs = Infinity): void {
+    const start = performance.now();
+    let done = 0;
+    try {
+      while (done < received.length && (done === 0 || performance.now() - start < budgetMs)) {
+        const frame = received[done]!;
+        done += 1;
+        handleFrame(frame.ctx, frame.data);
+      }
+    } finally {
+      // a frame is merged once, whatever happened to it
+      received.splice(0, done);
+    }
+  }
+
+  function scheduleMerge(): void {
+    if (frameScheduled) return;
+    frameScheduled = true;
+    nextFrame(() => {
+      frameScheduled = false;
+      try {
+        mergeReceived(MERGE_BUDGET_MS);
+      } finally {
+        if (received.length > 0) scheduleMerge();
+      }
+    });
+  }
+
+  function receive(ctx: LiveContext, data: unknown): void {
+    received.push({ ctx, data });
+    scheduleMerge();
+  }
+
   const live = {
     /** Hands in the betting store whose betslip items the merge updates. */
     connectBetting(store: () => BettingStoreView): void {
@@ -217,6 +281,8 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
         },
       };
       stopReconnecting();
+      // what the old socket brought is merged before it goes
+      mergeReceived();
       const previous = client;
       client = null;
       allMarketsSent = undefined;
@@ -246,7 +312,7 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
         }
       };
       socket.onmessage = (event: { data?: unknown }) => {
-        if (client === socket) handleFrame(ctx, event?.data);
+        if (client === socket) receive(ctx, event?.data);
       };
       socket.onclose = () => {
         // a socket replaced by initWebSockets or closed by disconnect was asked to close
@@ -263,6 +329,7 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
     /** Closes the socket for good: no reconnection until initWebSockets runs again. */
     disconnect(): void {
       stopReconnecting();
+      mergeReceived();
       clearTimeout(navigationTimer);
       navigationTimer = undefined;
       clearTimeout(liveReloadTimer);

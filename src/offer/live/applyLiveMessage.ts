@@ -135,7 +135,7 @@ function applyEventLive(ctx: LiveContext, body: EventLiveBody): void {
   if (body.status !== 'OPEN') return;
   if (held.length === 0) {
     if (ctx.live.reloadLiveEvents) ctx.live.reloadLiveEvents();
-    else void offer.getLiveEvents();
+    else void offer.getLiveEvents(true);
     ctx.live.subscribeEventsMainMarkets([body.eventId]);
   } else if (body.score) {
     for (const event of held) reactive(event).score = body.score;

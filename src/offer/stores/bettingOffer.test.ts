@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage } from '@/core';
+import { fakeHttp } from '@/test/fakeHttp';
 import { ContentService, contentService } from '../services/ContentService';
 import { aCoupon, anEvent, aPage } from '../testing/builders';
 import type { Banner, Coupon, OfferPage } from '../types';
@@ -142,6 +143,28 @@ describe('bettingOffer store', () => {
     await store.getHeadlines();
     expect(store.banners.map((b) => b.bannerId)).toEqual([2, 4, 3, 1]);
   });
+
+  type Store = ReturnType<typeof useBettingOfferStore>;
+  it.each<
+    [string, string, (store: Store, fresh?: boolean) => Promise<unknown>, (store: Store) => Promise<unknown>]
+  >([
+    ['live events', 'liveevents', (s, fresh) => s.getLiveEvents(fresh), (s) => s.getLiveEvents()],
+    ['navigation banners', 'banners', (s, fresh) => s.getBanners(fresh), (s) => s.getHeadlines()],
+  ])(
+    '%s asked for twice at start-up share the request in flight; a later or fresh call asks anew',
+    async (_name, path, load, other) => {
+      fakeHttp.reset(() => ({ status: 200, data: [] }));
+      const asked = () => fakeHttp.requests.filter((r) => r.url.endsWith(`/${path}`)).length;
+      const store = useBettingOfferStore();
+      const [first, second] = [load(store), other(store)];
+      expect(await second).toBe(await first);
+      expect(asked()).toBe(1);
+      await load(store);
+      expect(asked()).toBe(2);
+      await Promise.all([load(store), load(store, true)]);
+      expect(asked()).toBe(4);
+    },
+  );
 
   it('setSubscribedMarkets toggles an id', () => {
     const store = useBettingOfferStore();

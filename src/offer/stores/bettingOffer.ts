@@ -31,6 +31,22 @@ function isLoadedCoupon(reply: Coupon | EmptyRecord | undefined): reply is Coupo
   return reply !== undefined && isId(reply.id);
 }
 
+/**
+ * Calls made while a load is in flight share it (start-up asks for the live events from the root
+ * screen and from the socket's renewal); a fresh call, prompted by a change, asks anew.
+ */
+function sharedInFlight<T>(load: () => Promise<T>): (fresh?: boolean) => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return (fresh = false) => {
+    if (pending && !fresh) return pending;
+    const current = load().finally(() => {
+      if (pending === current) pending = undefined;
+    });
+    pending = current;
+    return current;
+  };
+}
+
 function toIntegerId(id: unknown): number | undefined {
   const n = typeof id === 'string' && id.trim() !== '' ? Number(id) : id;
   return isId(n) ? n : undefined;
@@ -90,14 +106,14 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
     currentEvent.value = {};
   }
 
-  async function getLiveEvents(): Promise<OfferEvent[]> {
+  const getLiveEvents = sharedInFlight(async (): Promise<OfferEvent[]> => {
     try {
       liveEvents.value = (await contentService().getLiveEvents()) ?? [];
       return liveEvents.value;
     } finally {
       liveEventsLoaded.value = true;
     }
-  }
+  });
 
   async function getCoupon(id: number, f2p = false): Promise<Coupon> {
     const reply = await contentService().getCoupon(id, f2p);
@@ -128,12 +144,13 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
     return Promise.all(reloads).then(() => undefined);
   }
 
-  async function getBanners(): Promise<Banner[]> {
+  // the headlines are the same banners: start-up asks for both at once
+  const getBanners = sharedInFlight(async (): Promise<Banner[]> => {
     const reply = (await contentService().getBanners()) ?? [];
     // sort is stable: ties keep the service's order
     banners.value = [...reply].sort((a, b) => (a.orderNo ?? 0) - (b.orderNo ?? 0));
     return banners.value;
-  }
+  });
 
   function getHeadlines(): Promise<Banner[]> {
     return getBanners();

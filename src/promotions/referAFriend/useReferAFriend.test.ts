@@ -4,7 +4,6 @@ import { createFakeClipboard } from '@/platform/clipboard';
 import { createFakeShare } from '@/platform/share';
 import { fakeHttp, type FakeReply } from '@/test/fakeHttp';
 
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
 vi.mock('@/account', () => ({ toastError: vi.fn(() => Promise.resolve()) }));
 
 const { useReferAFriend } = await import('./useReferAFriend');

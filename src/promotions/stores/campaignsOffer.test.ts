@@ -1,8 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fakeHttp, type FakeReply } from '@/test/fakeHttp';
-
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
 
 const { useCampaignsOfferStore } = await import('./campaignsOffer');
 

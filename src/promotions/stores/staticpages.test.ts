@@ -2,8 +2,6 @@ import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHttp } from '@/test/fakeHttp';
 
-vi.mock('axios', async (importOriginal) => (await import('@/test/fakeHttp')).mockAxios(importOriginal));
-
 const { useStaticPagesStore } = await import('./staticpages');
 
 const page = {

@@ -8,7 +8,6 @@ import type { FakeReply } from '@/test/fakeHttp';
 import BottomInfo from '../BottomInfo.vue';
 import { ScrollHelper } from './ScrollHelper';
 
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 vi.mock('@/core/sanitize', () => ({ sanitizeHtml: (html: unknown) => String(html ?? '') }));
 
 const STATIC = 'https://api.example.test/content/staticcontent';

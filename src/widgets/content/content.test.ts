@@ -6,8 +6,6 @@ import { CdnContentClient } from './CdnContentClient';
 import { useContentPartsStore } from './contentParts';
 import StaticContentParts from './StaticContentParts.vue';
 
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
-
 const files: Record<string, string> = {};
 beforeEach(() => {
   setActivePinia(createPinia());

@@ -12,7 +12,6 @@ import Pages from './Pages.vue';
 import { operatorFileUrl } from './staticPages';
 import Support from './Support.vue';
 
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
 vi.mock('vue-router', async (io) => ({
   ...(await io<typeof import('vue-router')>()),
   useRoute: () => ({ params: { key: 'rules' } }),

@@ -9,8 +9,6 @@ import WinningBet from '../WinningBet.vue';
 import ParlayItem from './ParlayItem.vue';
 import StraightItem from './StraightItem.vue';
 
-vi.mock('axios', async (io) => (await import('@/test/fakeHttp')).mockAxios(io));
-
 const REFERENCE = 'ABCDEF98765-00001';
 
 const anOpenBet = (fields: Partial<PlacedBet> = {}): PlacedBet => ({
