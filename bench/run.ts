@@ -3,7 +3,10 @@ import { existsSync, readdirSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
+import { register } from 'node:module';
 import { firstRouteSize } from './firstRouteSize';
+
+register('./vueStub.mjs', import.meta.url);
 
 const here = dirname(fileURLToPath(import.meta.url));
 

@@ -15,6 +15,7 @@ import {
   sportsReply,
 } from '../fixtures/offer/model';
 import type { OfferModel } from '../fixtures/offer/model';
+import { focusModeReply } from '../fixtures/offer/focus';
 import {
   APP_VERSION_INFO,
   campaignPages,
@@ -99,7 +100,7 @@ export const contentRoutes: RouteTable = {
     const event = offerFor(ctx.state).events.get(integerParam(ctx, 'id'));
     return event ? ok(eventWithAllMarkets(event)) : notFound(`No event ${ctx.params.id}`);
   },
-  'GET easy-betting-mode/prematch': ({ state }) => ok(focusReply(offerFor(state))),
+  'GET easy-betting-mode/prematch': ({ state }) => ok(focusModeReply(offerFor(state))),
   'GET termsandconditions/latest': () => ok(latestTerms()),
   'GET liveevents': ({ state }) => ok(liveEventsReply(offerFor(state))),
   'GET feeds': ({ state }) => ok(feedsReply(offerFor(state))),

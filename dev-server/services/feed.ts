@@ -5,6 +5,7 @@
 import type { Market, NavigationType, OfferEvent } from '../../src/offer/types';
 import { liveScore, scheduleReplacement } from '../fixtures/offer/model';
 import type { OfferModel, SimEvent } from '../fixtures/offer/model';
+import { propMarketsOf } from '../fixtures/offer/focus';
 import { movePrices } from '../fixtures/offer/markets';
 import type { PricedMarket } from '../fixtures/offer/markets';
 import type { FeedConnection, FeedSource, WsCommand, WsFrame } from './ws';
@@ -442,7 +443,10 @@ export function createOfferFeed(model: OfferModel): OfferFeed {
         return body.length > 0 ? [{ type: 'MainMarkets', body: copy(body) }] : [];
       }
       case 'SubscribeEventsPropMarkets':
-        return events.map((e) => ({ type: 'PropMarkets', body: copy(marketsOf(e, (m) => !isMain(m))) }));
+        return events.map((e) => ({
+          type: 'PropMarkets',
+          body: copy([...propMarketsOf(model, e).map((p) => p.market), ...marketsOf(e, (m) => !isMain(m))]),
+        }));
       case 'SubscribeMarkets':
         return integerIds(data.ids)
           .map((id) => model.markets.get(id)?.priced.market)

@@ -1,6 +1,8 @@
 // What the details form decides from the server's field list and the verification status.
 import type { StringSchema } from 'yup';
-import { dateYearsAgo } from '@/widgets/forms/floatFields';
+import { buildDataCyId } from '@/widgets/buildDataCyId';
+import { dateYearsAgo, onFloatFieldBlur, onFloatFieldFocus } from '@/widgets/forms/floatFields';
+import type { FieldControl } from '../forms/fieldControl';
 import type { VerificationStatus } from '../services/PlayerAccountService';
 import { fieldSchemaFromConfig, type FieldConfiguration } from './fieldRules';
 
@@ -102,4 +104,44 @@ export function htmlInputType(field: FieldConfiguration): string {
 /** Labels fixed above the input: drop-downs, read-only fields and dates. */
 export function hasFixedLabel(field: FieldConfiguration): boolean {
   return !!field.values || !field.editable || field.type === 'DATE';
+}
+
+/** The drop-down or input of a details field (the avatar is drawn apart). */
+export function detailsControl(
+  field: FieldConfiguration,
+  status: DetailsStatus,
+  on: { input: (event: Event) => void; keydown: (event: KeyboardEvent) => void },
+): FieldControl {
+  const disabled = !isFieldEnabled(field, status);
+  const dataCy = (kind: string) => buildDataCyId('PlayerDetails', field.id, kind);
+  if (field.values)
+    return {
+      kind: 'select',
+      attrs: { id: field.id, disabled },
+      dataCy: dataCy('select'),
+      on: { change: on.input },
+      options: field.values.map((option) => ({ id: String(option.id), value: option.value })),
+      prompt: field.required ? field.label : undefined,
+    };
+  return {
+    kind: 'input',
+    attrs: {
+      id: field.id,
+      type: htmlInputType(field),
+      disabled,
+      inputmode: isDigitOnlyField(field) ? 'numeric' : undefined,
+      autocomplete: field.id === 'zipCode' ? 'off' : undefined,
+      minlength: field.minLength || undefined,
+      maxlength: field.maxLength || undefined,
+      min: field.min,
+      max: field.max,
+    },
+    dataCy: dataCy('input'),
+    on: {
+      input: on.input,
+      keydown: (event) => on.keydown(event as KeyboardEvent),
+      focus: onFloatFieldFocus,
+      blur: onFloatFieldBlur,
+    },
+  };
 }

@@ -4,8 +4,8 @@ import { onIonViewDidEnter, onIonViewWillEnter } from '@ionic/vue';
 import type { InfiniteScrollCustomEvent } from '@ionic/vue';
 import { nextTick, onUnmounted, ref, shallowRef, watch } from 'vue';
 import { useRoute } from 'vue-router';
-import type { Swiper } from 'swiper/types';
 import { AppStorage, EventBus, log } from '@/core';
+import type { Carousel } from '@/widgets/carousel/useSnapCarousel';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { cashoutSuccessShowing } from '../components/history/useBetItem';
 import {
@@ -45,7 +45,7 @@ export function useBetHistory(service = BetHistoryService) {
   const morePages = ref(true);
   const filterBarVisible = ref(false);
   const loading = ref(true);
-  const swiper = shallowRef<Swiper>();
+  const carousel = shallowRef<Carousel>();
 
   const openOrder = createRequestOrder();
   const firstPageOrder = createRequestOrder();
@@ -55,7 +55,7 @@ export function useBetHistory(service = BetHistoryService) {
 
   function remeasure(speed: number, delay = 0): void {
     setTimeout(() => {
-      const slider = swiper.value;
+      const slider = carousel.value;
       if (slider && !slider.destroyed) slider.updateAutoHeight(speed);
     }, delay);
   }
@@ -157,8 +157,8 @@ export function useBetHistory(service = BetHistoryService) {
     morePages.value = true;
   }
 
-  function onSlideChange(instance: Swiper): void {
-    const settled = instance.activeIndex === 1;
+  function onSlideChange(index: number): void {
+    const settled = index === 1;
     betting.betslip.betHistorySwitcher = settled;
     if (settled) {
       resetSettled();
@@ -170,7 +170,7 @@ export function useBetHistory(service = BetHistoryService) {
   }
 
   function showSlide(index: 0 | 1): void {
-    swiper.value?.slideTo(index);
+    carousel.value?.slideTo(index);
   }
 
   function tick(): void {
@@ -207,7 +207,7 @@ export function useBetHistory(service = BetHistoryService) {
       generation += 1;
       openOrder.invalidate();
       firstPageOrder.invalidate();
-      swiper.value?.slideTo(0, 0, false);
+      carousel.value?.slideTo(0, 0, false);
       betting.betslip.betHistorySwitcher = false;
       openBets.value = undefined;
       resetSettled();
@@ -232,9 +232,9 @@ export function useBetHistory(service = BetHistoryService) {
     morePages,
     filterBarVisible,
     loading,
-    swiper,
+    carousel,
     settledShown: () => betting.betslip.betHistorySwitcher,
-    onSwiper: (instance: Swiper) => (swiper.value = instance),
+    onCarousel: (instance: Carousel) => (carousel.value = instance),
     onSlideChange,
     showSlide,
     toggleResult,

@@ -1,6 +1,6 @@
 import { computed, inject, nextTick, onBeforeUnmount, shallowRef, watch } from 'vue';
-import type { Swiper } from 'swiper/types';
 import { EventBus } from '@/core';
+import type { Carousel } from '@/widgets/carousel/useSnapCarousel';
 import type { Coupon } from '../types';
 import { couponSelectionKey, sortCouponsInPlace, sortedByOrderNo } from './couponSelection';
 import type { CouponSelection } from './couponSelection';
@@ -25,7 +25,7 @@ function noSelection(): CouponSelection {
  */
 export function useCouponSlider(eventGroups: () => Coupon[] | null | undefined, rule: LiveCouponRule) {
   const selection = inject(couponSelectionKey, noSelection, true);
-  const swiper = shallowRef<Swiper>();
+  const carousel = shallowRef<Carousel>();
   const list = computed(() => eventGroups() ?? []);
   const activeIndex = computed(() =>
     list.value.findIndex((coupon) => coupon.id === selection.selectedId.value),
@@ -48,12 +48,12 @@ export function useCouponSlider(eventGroups: () => Coupon[] | null | undefined, 
   let lastKnown = activeIndex.value;
 
   function moveTo(index: number, speed: number): void {
-    const slider = swiper.value;
+    const slider = carousel.value;
     if (!slider || slider.destroyed || index < 0 || slider.activeIndex === index) return;
     slider.slideTo(index, speed, false);
   }
 
-  // the selected coupon stays shown while slides come and go (the slider updates itself first)
+  // the selected coupon stays shown while slides come and go (the carousel reads its slides first)
   async function resync(): Promise<void> {
     await nextTick();
     moveTo(activeIndex.value, 0);
@@ -68,12 +68,12 @@ export function useCouponSlider(eventGroups: () => Coupon[] | null | undefined, 
     () => void resync(),
   );
 
-  function onSwiper(instance: Swiper): void {
-    swiper.value = instance;
+  function onCarousel(instance: Carousel): void {
+    carousel.value = instance;
   }
 
-  function onSlideChange(instance: Swiper): void {
-    const coupon = list.value[instance.activeIndex];
+  function onSlideChange(index: number): void {
+    const coupon = list.value[index];
     if (coupon && coupon.id !== selection.selectedId.value) selection.select(coupon.id);
   }
 
@@ -105,5 +105,5 @@ export function useCouponSlider(eventGroups: () => Coupon[] | null | undefined, 
     });
   }
 
-  return { selection, swiper, list, activeIndex, initialSlide, onSwiper, onSlideChange, selectAt };
+  return { selection, carousel, list, activeIndex, initialSlide, onCarousel, onSlideChange, selectAt };
 }

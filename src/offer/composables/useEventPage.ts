@@ -2,11 +2,10 @@ import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef } from '
 import type { Component } from 'vue';
 import { useRoute } from 'vue-router';
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
-import type { Swiper } from 'swiper/types';
 import { AppConfig, AppStorage, log } from '@/core';
+import type { Carousel } from '@/widgets/carousel/useSnapCarousel';
 import EventDetailsWidget from '../components/event/EventDetailsWidget.vue';
 import { eventGroups } from '../components/event/eventMarkets';
-import { useSlideHeight } from '../components/home/useSlideHeight';
 import { isId } from '../guards';
 import { LiveUpdates } from '../live/LiveUpdates';
 import { useBettingOfferStore } from '../stores/bettingOffer';
@@ -14,7 +13,6 @@ import { useBettingOfferStore } from '../stores/bettingOffer';
 export const COMPACT_HEADER_SCROLL_PX = 40;
 export const GROUP_SCROLL_OFFSET_PX = 144;
 export const GROUP_MOVE_MS = 500;
-const SLIDE_HEIGHT_MS = 200;
 
 /** The route's event id as a whole number; anything else is no id. */
 export function routeEventId(raw: unknown): number | undefined {
@@ -37,7 +35,7 @@ export function useEventPage() {
 
   const activeGroup = ref(0);
   const compactHeader = ref(false);
-  const swiper = shallowRef<Swiper>();
+  const carousel = shallowRef<Carousel>();
   const content = shallowRef<ScrollArea & { $el?: ScrollArea }>();
   const selectorBlock = shallowRef<HTMLElement>();
   const timers: ReturnType<typeof setTimeout>[] = [];
@@ -61,37 +59,32 @@ export function useEventPage() {
     );
   });
   onIonViewWillLeave(() => offer.clearCurrentEvent());
-  // markets that live messages add to the shown category grow its slide: the height follows
-  const slideHeight = useSlideHeight(swiper, SLIDE_HEIGHT_MS);
-  onBeforeUnmount(() => {
-    timers.forEach(clearTimeout);
-    slideHeight.stop();
-  });
+  onBeforeUnmount(() => timers.forEach(clearTimeout));
 
-  function onSwiper(instance: Swiper): void {
-    swiper.value = instance;
-    slideHeight.observe(instance);
+  // markets that live messages add to the shown category grow its slide: the carousel follows by itself
+  function onCarousel(instance: Carousel): void {
+    carousel.value = instance;
   }
 
   function onGroupChanged(id: number): void {
     activeGroup.value = id;
     const index = groups.value.findIndex((group) => group.id === id);
-    if (index >= 0) swiper.value?.slideTo(index, GROUP_MOVE_MS);
+    if (index >= 0) carousel.value?.slideTo(index, GROUP_MOVE_MS);
   }
 
   // The selector is sticky: its own offsetTop grows with the scroll position. The slider right
   // under it stays in place, so the selector's block starts one selector height above it.
-  function selectorStart(instance: Swiper): number | undefined {
+  function selectorStart(): number | undefined {
     const selector = selectorBlock.value;
-    const slider = instance.el as HTMLElement | undefined;
+    const slider = carousel.value?.el;
     if (!selector) return undefined;
     return slider ? slider.offsetTop - selector.offsetHeight : selector.offsetTop;
   }
 
-  function onSlideChange(instance: Swiper): void {
-    const group = groups.value[instance.activeIndex];
+  function onSlideChange(index: number): void {
+    const group = groups.value[index];
     if (group) activeGroup.value = group.id;
-    const top = selectorStart(instance);
+    const top = selectorStart();
     const area = content.value?.$el ?? content.value;
     if (top !== undefined)
       void area?.scrollToPoint?.(0, Math.max(0, top - GROUP_SCROLL_OFFSET_PX), GROUP_MOVE_MS);
@@ -108,10 +101,10 @@ export function useEventPage() {
     compactHeader,
     showMatchTracker,
     widget,
-    swiper,
+    carousel,
     content,
     selectorBlock,
-    onSwiper,
+    onCarousel,
     onGroupChanged,
     onSlideChange,
     onScroll,

@@ -1,5 +1,5 @@
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue';
-import type { Swiper } from 'swiper/types';
+import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue';
+import type { Carousel } from '@/widgets/carousel/useSnapCarousel';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { columnTitlesOf, competitionInView, liveSportGroups, sportTabs } from '../components/live/liveGroups';
 import { useBettingOfferStore } from '../stores/bettingOffer';
@@ -22,7 +22,7 @@ export function useLiveEventsPage() {
   const loaded = ref(false);
   const compact = ref(false);
   const header = ref({ visible: false, name: '', titles: [] as string[] });
-  const swiper = shallowRef<Swiper>();
+  const carousel = shallowRef<Carousel>();
   const root = shallowRef<HTMLElement>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const later = (ms: number, run: () => void) => {
@@ -37,7 +37,7 @@ export function useLiveEventsPage() {
   const activeSport = computed(() => chosen.value || tabs.value[0]?.sportId || 0);
 
   const remeasure = (speed: number) => {
-    const slider = swiper.value;
+    const slider = carousel.value;
     if (slider && !slider.destroyed) slider.updateAutoHeight(speed);
   };
   watch(
@@ -57,18 +57,6 @@ export function useLiveEventsPage() {
   );
   later(LOADED_FALLBACK_MS, () => (loaded.value = true));
 
-  // rows come, grow and go between reloads: the slider follows the height of what its slides hold
-  let slideSizes: ResizeObserver | undefined;
-  function followSlideSizes(): void {
-    if (typeof ResizeObserver === 'undefined' || !root.value) return;
-    slideSizes ??= new ResizeObserver(() => remeasure(0));
-    slideSizes.disconnect();
-    root.value.querySelectorAll('.sport-block').forEach((block) => slideSizes!.observe(block));
-  }
-  onMounted(followSlideSizes);
-  watch(() => tabs.value.map((tab) => tab.sportId).join(), followSlideSizes, { flush: 'post' });
-  onBeforeUnmount(() => slideSizes?.disconnect());
-
   watch(
     () => tabs.value.length,
     () =>
@@ -86,22 +74,22 @@ export function useLiveEventsPage() {
     header.value.visible = false;
   }
 
-  function onSlideChange(instance: Swiper): void {
-    choose(instance.activeIndex);
+  function onSlideChange(index: number): void {
+    choose(index);
     later(LIVE_MOVE_MS, () => ScrollHelper.scrollToTop());
   }
 
   function onGroupChanged(sportId: number): void {
     const index = tabs.value.findIndex((tab) => tab.sportId === sportId);
     if (index < 0) return;
-    if (swiper.value && swiper.value.activeIndex !== index) swiper.value.slideTo(index, LIVE_MOVE_MS);
-    else onSlideChange({ activeIndex: index } as Swiper);
+    if (carousel.value && carousel.value.activeIndex !== index) carousel.value.slideTo(index, LIVE_MOVE_MS);
+    else onSlideChange(index);
   }
 
-  function onSwiper(instance: Swiper): void {
-    swiper.value = instance;
+  // rows come, grow and go between reloads: the carousel follows the height of its active slide itself
+  function onCarousel(instance: Carousel): void {
+    carousel.value = instance;
     header.value.visible = false;
-    instance.on('update', () => later(LIVE_REMEASURE_MS, () => remeasure(200)));
   }
 
   function onScroll(scrollTop: number): void {
@@ -132,7 +120,7 @@ export function useLiveEventsPage() {
     compact,
     header,
     root,
-    onSwiper,
+    onCarousel,
     onSlideChange,
     onGroupChanged,
     onScroll,

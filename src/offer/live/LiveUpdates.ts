@@ -171,6 +171,12 @@ export function createLiveUpdates(options: LiveUpdatesOptions = {}) {
       (failure: unknown) => log.error('Live events reload failed', failure),
     );
     live.subscribeToMarkets(markets);
+    // focus mode follows the one event it shows; a page opened before the socket must get it too
+    const focusId = state.activeFocusEventId;
+    if (focusId !== null) {
+      live.subscribeEventsMainMarkets([focusId]);
+      live.subscribeEventsPropMarkets([focusId]);
+    }
   }
 
   function reloadLiveEvents(ctx: LiveContext): void {

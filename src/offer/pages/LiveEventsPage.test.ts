@@ -7,8 +7,6 @@ import { anEvent } from '../testing/builders';
 import type { OfferEvent } from '../types';
 import LiveEventsPage from './LiveEventsPage.vue';
 
-vi.mock('swiper/css', () => ({}));
-
 beforeEach(() => {
   setActivePinia(createPinia());
   vi.useFakeTimers();
@@ -24,8 +22,7 @@ function mountPage() {
         IonPage: Slot,
         IonContent: Slot,
         IonSpinner: true,
-        Swiper: Slot,
-        SwiperSlide: Slot,
+        SnapCarousel: Slot,
         SportsIconSelector: true,
         EventGroupList: true,
         PullToRefresh: true,

@@ -2,10 +2,11 @@ import '../testSetup';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, onMounted } from 'vue';
-import type { SetupContext } from 'vue';
+import { nextTick } from 'vue';
 import { AppConfig, AppStorage } from '@/core';
 import { useBettingStore } from '@/betting';
+import SnapCarousel from '@/widgets/carousel/SnapCarousel.vue';
+import type { Carousel } from '@/widgets/carousel/useSnapCarousel';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
 import { routeEventId } from '../../composables/useEventPage';
 import { applyLiveMessage } from '../../live/applyLiveMessage';
@@ -19,31 +20,6 @@ import EventDetailsWidget from './EventDetailsWidget.vue';
 import EventMainMarket from './EventMainMarket.vue';
 import { eventGroups, regularMarkets } from './eventMarkets';
 
-const slideTo = vi.fn();
-vi.mock('swiper/vue', () => ({
-  Swiper: {
-    emits: ['swiper', 'slideChange'],
-    setup(_: unknown, { emit, slots }: SetupContext) {
-      const fake = {
-        activeIndex: 0,
-        destroyed: false,
-        slides: [],
-        slideTo,
-        updateAutoHeight: vi.fn(),
-        on: vi.fn(),
-      };
-      onMounted(() => emit('swiper', fake));
-      return () => h('div', { class: 'swiper' }, slots.default?.());
-    },
-  },
-  SwiperSlide: defineComponent({
-    setup:
-      (_, { slots }) =>
-      () =>
-        h('div', { class: 'swiper-slide' }, slots.default?.()),
-  }),
-}));
-vi.mock('swiper/css', () => ({}));
 let routeId = '10';
 vi.mock('vue-router', async (original) => ({
   ...(await original<typeof import('vue-router')>()),
@@ -64,7 +40,6 @@ vi.mock('@ionic/vue', async (original) => ({
 beforeEach(() => {
   setActivePinia(createPinia());
   enterHooks.length = 0;
-  slideTo.mockClear();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -206,7 +181,9 @@ describe('EventPage', () => {
     return wrapper;
   }
   const slideMarkets = (wrapper: Awaited<ReturnType<typeof page>>) =>
-    wrapper.findAll('.swiper-slide').map((slide) => slide.findAll('.market-name').map((n) => n.text()));
+    wrapper
+      .findAll('[data-cy^="category-slide-"]')
+      .map((slide) => slide.findAll('.market-name').map((n) => n.text()));
 
   it('asks for the route’s event as a number and shows its markets by category', async () => {
     routeId = '10';
@@ -250,8 +227,11 @@ describe('EventPage', () => {
   it('moves the slider to the slide of a chosen group', async () => {
     routeId = '10';
     const wrapper = await page({ marketCategories: [...categories(), aCategory('Corners', [])] });
+    const carousel = wrapper.findComponent(SnapCarousel).emitted<[Carousel]>('ready')![0]![0];
+    const slideTo = vi.spyOn(carousel, 'slideTo');
     await wrapper.findAll('.event-group-selector .item')[2]!.trigger('click');
     expect(slideTo).toHaveBeenCalledWith(2, 500);
+    expect(carousel.activeIndex).toBe(2);
   });
 
   it.each([

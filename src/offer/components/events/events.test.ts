@@ -208,6 +208,30 @@ describe('EventGroupList', () => {
     expect(mountList({ events: [oneKit] }).findAll('img.placeholder')).toHaveLength(2);
   });
 
+  it('draws both logos from the content store and puts the placeholder in place of one that fails', async () => {
+    const wrapper = mountList({
+      events: [
+        soccerEvent({
+          competitorData: {
+            home: { name: 'Arsenal FC', logoIonic: 'logos/ars.svg' },
+            away: { name: 'Chelsea FC', logoIonic: '/logos/che.svg' },
+          },
+        }),
+      ],
+      marketsType: '1x2',
+    });
+    const srcs = () => wrapper.findAll('.competitor img').map((img) => img.attributes('src'));
+    expect(srcs()).toEqual([
+      'https://cdn.example.test/logos/ars.svg',
+      'https://cdn.example.test/logos/che.svg',
+    ]);
+    expect(wrapper.get('.competitor img').attributes()).toMatchObject({ width: '25', height: '25' });
+    await wrapper.get('.competitor.away img').trigger('error');
+    await flushPromises();
+    await wrapper.get('.competitor.away img').trigger('error');
+    expect(srcs()).toEqual(['https://cdn.example.test/logos/ars.svg', '/assets/icons/team-placeholder.png']);
+  });
+
   it('a tennis coupon shows no pictures, both score items and the period beside the live indicator', () => {
     const event = anEvent({
       sportId: 3,
@@ -320,5 +344,32 @@ describe('EventGroupList row taps', () => {
     expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(8);
     await vi.advanceTimersByTimeAsync(100);
     expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(20);
+  });
+
+  it('a list out of view grows to a screenful only, and to its whole length once shown; late rows get their prices', async () => {
+    vi.useFakeTimers();
+    const events = Array.from({ length: 20 }, (_, i) => anEvent({ eventId: i + 1, markets: [money()] }));
+    const list = (deferRows: boolean) =>
+      mount(EventGroupList, {
+        props: { events, deferRows },
+        global: { stubs: { RouterLink: RouterLinkStub } },
+      });
+    const rows = (wrapper: ReturnType<typeof list>) => wrapper.findAll('[data-cy="event-row"]');
+    const shown = list(false);
+    const aside = list(true);
+    expect(rows(aside)).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(rows(shown)).toHaveLength(20);
+    expect(rows(aside)).toHaveLength(8);
+    // rows to come hold their place below the rows drawn
+    expect(aside.get('.rows-to-come').attributes('style')).toContain(`height: ${12 * 118}px`);
+    expect(shown.find('.rows-to-come').exists()).toBe(false);
+    const buttons = rows(shown).map((row) => row.findAll('.button').length);
+    expect(buttons[0]).toBeGreaterThan(0);
+    expect(new Set(buttons)).toEqual(new Set([buttons[0]]));
+    await aside.setProps({ deferRows: false });
+    await vi.advanceTimersByTimeAsync(200);
+    expect(rows(aside)).toHaveLength(20);
+    expect(aside.find('.rows-to-come').exists()).toBe(false);
   });
 });

@@ -2,8 +2,7 @@ import '../testSetup';
 import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { computed, h } from 'vue';
-import type { SetupContext } from 'vue';
+import { computed } from 'vue';
 import { couponSelectionKey } from '../../composables/couponSelection';
 import { aCoupon } from '../../testing/builders';
 import LeagueIconSelector from './LeagueIconSelector.vue';
@@ -21,21 +20,6 @@ vi.mock('@/core', async (importOriginal) => {
     ),
   };
 });
-vi.mock('swiper/vue', () => ({
-  Swiper: {
-    setup:
-      (_: unknown, { slots }: SetupContext) =>
-      () =>
-        h('div', slots.default?.()),
-  },
-  SwiperSlide: {
-    setup:
-      (_: unknown, { slots }: SetupContext) =>
-      () =>
-        h('div', { class: 'slide' }, slots.default?.()),
-  },
-}));
-vi.mock('swiper/css', () => ({}));
 
 beforeEach(() => setActivePinia(createPinia()));
 

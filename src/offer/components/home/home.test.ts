@@ -2,50 +2,19 @@ import '../testSetup';
 import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { h, nextTick, onMounted } from 'vue';
-import type { SetupContext } from 'vue';
+import { nextTick } from 'vue';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import type { Router } from 'vue-router';
 import { AppStorage, EventBus, useSessionStore } from '@/core';
+import SnapCarousel from '@/widgets/carousel/SnapCarousel.vue';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { LiveUpdates } from '../../live/LiveUpdates';
 import { contentService } from '../../services/ContentService';
 import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { aCoupon, anEvent, aPage } from '../../testing/builders';
+import type { Carousel } from '@/widgets/carousel/useSnapCarousel';
 import type { Coupon } from '../../types';
 import EventMarketList from './EventMarketList.vue';
-
-const sliders = vi.hoisted(() => [] as { el: string; activeIndex: number }[]);
-
-vi.mock('swiper/vue', () => {
-  const Swiper = {
-    props: { initialSlide: { type: Number, default: 0 } },
-    emits: ['swiper', 'slideChange'],
-    setup(props: { initialSlide: number }, { emit, slots, attrs }: SetupContext) {
-      const fake = {
-        el: String(attrs.class ?? ''),
-        activeIndex: props.initialSlide,
-        destroyed: false,
-        slides: [],
-        slideTo: vi.fn((index: number) => void (fake.activeIndex = index)),
-        update: vi.fn(),
-        updateAutoHeight: vi.fn(),
-        on: vi.fn(),
-      };
-      sliders.push(fake);
-      onMounted(() => emit('swiper', fake));
-      return () => h('div', { class: 'swiper' }, slots.default?.());
-    },
-  };
-  const SwiperSlide = {
-    setup:
-      (_: unknown, { slots }: SetupContext) =>
-      () =>
-        h('div', { class: 'slide' }, slots.default?.()),
-  };
-  return { Swiper, SwiperSlide };
-});
-vi.mock('swiper/css', () => ({}));
 
 const Blank = { render: () => null };
 let router: Router;
@@ -68,7 +37,6 @@ function loaded(
 
 beforeEach(async () => {
   setActivePinia(createPinia());
-  sliders.length = 0;
   calls = [];
   replies = { 1: loaded(1), 2: loaded(2), 3: loaded(3), 4: loaded(4) };
   vi.spyOn(contentService(), 'getCoupon').mockImplementation(async (id, f2p) => {
@@ -241,7 +209,14 @@ describe('EventMarketList coupon order', () => {
       const page = useBettingOfferStore().pages[0]!;
       expect(page.coupons!.map((c) => c.id)).toEqual([1, 2, 3, 4]);
       // the default coupon is second in order: every slider stands there
-      expect(sliders.map((s) => [s.el, s.activeIndex])).toEqual([
+      const sliders = wrapper.findAllComponents(SnapCarousel).map((carousel) => [
+        carousel
+          .classes()
+          .filter((name) => !name.startsWith('snap-carousel'))
+          .join(' '),
+        (carousel.vm as unknown as Carousel).activeIndex,
+      ]);
+      expect(sliders).toEqual([
         [pageId === 'home' ? 'home-icon-selector' : '', 1],
         ['market-list-swiper', 1],
       ]);

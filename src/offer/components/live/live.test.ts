@@ -1,29 +1,11 @@
 import '../testSetup';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { nextTick } from 'vue';
 import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { anEvent } from '../../testing/builders';
 import type { OfferEvent } from '../../types';
 import { columnTitlesOf, competitionInView, liveSportGroups, sportTabs } from './liveGroups';
-
-const slider = { destroyed: false, activeIndex: 0, on: vi.fn(), slideTo: vi.fn(), updateAutoHeight: vi.fn() };
-vi.mock('swiper/vue', () => {
-  const pass = (name: string, made?: (emit: (event: 'swiper', value: unknown) => void) => void) =>
-    defineComponent({
-      name,
-      emits: ['swiper'],
-      setup(_, { slots, emit }) {
-        made?.(emit);
-        return () => h('div', { class: name }, slots.default?.());
-      },
-    });
-  return {
-    Swiper: pass('swiper', (emit) => emit('swiper', slider)),
-    SwiperSlide: pass('swiper-slide'),
-  };
-});
-vi.mock('swiper/css', () => ({}));
 
 beforeEach(() => setActivePinia(createPinia()));
 
@@ -173,32 +155,40 @@ describe('LiveEventsPage', () => {
   });
 
   it('takes the height of the active slide whenever what the slides hold changes size', async () => {
-    const resized: (() => void)[] = [];
-    const observed: Element[] = [];
+    const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(callback: () => void) {
-          resized.push(callback);
+        targets: Element[] = [];
+        constructor(callback: ResizeObserverCallback) {
+          observers.push({ callback, targets: this.targets });
         }
         observe(target: Element) {
-          observed.push(target);
+          this.targets.push(target);
         }
         disconnect() {
-          observed.length = 0;
+          this.targets.length = 0;
         }
       },
     );
     const offer = useBettingOfferStore();
     offer.sports = sports;
-    await mountPage();
+    const wrapper = await mountPage();
     offer.liveEvents = [live(1, 1, 10), live(2, 2, 20)];
     await nextTick();
     await nextTick();
-    expect(observed.map((block) => (block as HTMLElement).dataset.sportId)).toEqual(['2', '1']);
-    slider.updateAutoHeight.mockClear();
-    resized[0]!();
-    expect(slider.updateAutoHeight).toHaveBeenCalledWith(0);
+    const slider = wrapper.get('.live-slider');
+    const active = wrapper.get('[data-cy="live-slide-2"]').element;
+    const observer = observers.find((o) => o.targets.includes(active))!;
+    expect(observer.targets).toContain(wrapper.get('[data-cy="live-slide-1"]').element);
+    // rows of the active sport come and grow: the other slides are cut to each new height of the active one
+    expect(active.hasAttribute('data-snap-active')).toBe(true);
+    for (const blockSize of [240, 410]) {
+      const entry = { target: active, borderBoxSize: [{ blockSize, inlineSize: 390 }] };
+      observer.callback([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      await nextTick();
+      expect((slider.element as HTMLElement).style.getPropertyValue('--snap-height')).toBe(`${blockSize}px`);
+    }
     vi.unstubAllGlobals();
   });
 });

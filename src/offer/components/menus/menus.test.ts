@@ -1,7 +1,7 @@
 import '../testSetup';
 import { mount, RouterLinkStub } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { decorateNavigation } from '../../stores/navigation';
@@ -107,9 +107,24 @@ describe('LinksCollection', () => {
 });
 
 describe('DesktopSportsSidebar', () => {
-  const sidebar = () => mount(DesktopSportsSidebar, { global: { stubs } });
+  const sidebar = (width = 1366) => {
+    window.happyDOM?.setViewport({ width, height: 900 });
+    return mount(DesktopSportsSidebar, { global: { stubs } });
+  };
   const labels = (wrapper: ReturnType<typeof sidebar>) =>
     wrapper.findAll('.menu-item').map((item) => item.text());
+
+  afterEach(() => window.happyDOM?.setViewport({ width: 1024, height: 768 }));
+
+  it('is empty below its width and fills when the window widens to it', async () => {
+    const wrapper = sidebar(1199);
+    expect(wrapper.find('[data-cy="desktop-sports-sidebar"]').exists()).toBe(true);
+    expect(labels(wrapper)).toEqual([]);
+    window.happyDOM?.setViewport({ width: 1200, height: 900 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await nextTick();
+    expect(labels(wrapper)).toEqual(['Home', 'iCasino']);
+  });
 
   it('shows only Home and iCasino without a navigation', () => {
     const wrapper = sidebar();

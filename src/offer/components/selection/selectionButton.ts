@@ -2,12 +2,21 @@
 import type { BetslipItem } from '@/betting';
 import { itemHandicap } from '../../itemHandicap';
 import { sportNameById } from '../../marketTypes';
-import type { FeedStatus, Market, OfferEvent, Selection } from '../../types';
+import type { FeedStatus, Market, OfferEvent, Participant, Selection } from '../../types';
 
 export type SelectionLook = 'missing' | 'suspended' | 'normal';
 
 /** How `BaseParticipantName` names a participant: "short" prefers the short name. */
 export type ParticipantNameMode = 'default' | 'short' | 'long';
+
+/** The name a participant is shown by: its short name in the short mode, where it has one. */
+export function participantText(
+  participant: Participant | null | undefined,
+  mode: ParticipantNameMode,
+): string {
+  if (!participant) return '';
+  return (mode === 'short' ? participant.shortName || participant.name : participant.name) ?? '';
+}
 
 export type FeedStatusMap = Readonly<Record<string, FeedStatus | undefined>>;
 

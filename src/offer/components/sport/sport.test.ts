@@ -2,8 +2,9 @@ import '../testSetup';
 import { flushPromises, mount, RouterLinkStub } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, onMounted } from 'vue';
 import { AppStorage } from '@/core';
+import SnapCarousel from '@/widgets/carousel/SnapCarousel.vue';
+import type { Carousel } from '@/widgets/carousel/useSnapCarousel';
 import { ionicStubs } from '@/widgets/testing/ionicStubs';
 import SportPage from '../../pages/SportPage.vue';
 import { contentService } from '../../services/ContentService';
@@ -21,29 +22,6 @@ import {
   sortCoupons,
 } from './sportNavigation';
 
-const sliders = vi.hoisted(() => [] as { activeIndex: number }[]);
-
-vi.mock('swiper/vue', () => {
-  const pass = (name: string) =>
-    defineComponent({
-      name,
-      emits: ['swiper'],
-      setup(_, { slots, emit }) {
-        if (name === 'swiper') {
-          const fake = {
-            activeIndex: 0,
-            destroyed: false,
-            slideTo: (index: number) => void (fake.activeIndex = index),
-          };
-          sliders.push(fake);
-          onMounted(() => emit('swiper', fake));
-        }
-        return () => h('div', { class: name }, slots.default?.());
-      },
-    });
-  return { Swiper: pass('swiper'), SwiperSlide: pass('swiper-slide') };
-});
-vi.mock('swiper/css', () => ({}));
 let segments = ['soccer', 'england'];
 vi.mock('vue-router', async (original) => ({
   ...(await original<typeof import('vue-router')>()),
@@ -60,7 +38,6 @@ vi.mock('@ionic/vue', async (original) => ({
 
 beforeEach(() => {
   setActivePinia(createPinia());
-  sliders.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -251,7 +228,7 @@ describe('SportPage', () => {
     resolvers[205]!();
     await flushPromises();
     expect(tabs(wrapper)).toEqual(['Cup*', 'EPL']);
-    expect(wrapper.findAll('.swiper-slide')).toHaveLength(2);
+    expect(wrapper.findAll('.coupon-slide')).toHaveLength(2);
     expect(wrapper.find('[data-cy="no-events"]').exists()).toBe(false);
   });
 
@@ -270,7 +247,8 @@ describe('SportPage', () => {
     resolvers[401]!();
     await flushPromises();
     expect(tabs(wrapper)).toEqual(['A', 'B', 'C*']);
-    expect(sliders.map((s) => s.activeIndex)).toEqual([2]);
+    const sliders = wrapper.findAllComponents(SnapCarousel);
+    expect(sliders.map((carousel) => (carousel.vm as unknown as Carousel).activeIndex)).toEqual([2]);
   });
 
   it('subscribes the main markets of the loaded coupons’ events while shown, and unsubscribes them on leaving', async () => {
