@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
+import { IonModal } from './modal';
 import { uiKitElement } from './uiKitElement';
 
 // a plain element stands in for the kit's modal
@@ -33,7 +34,6 @@ describe('uiKitElement', () => {
 
 describe('IonModal', () => {
   it('draws its content only while the element presents it, and passes on its dismissal', async () => {
-    const { IonModal } = await import('./modal');
     const open = ref(false);
     const dismissed = vi.fn();
     const wrapper = mount(

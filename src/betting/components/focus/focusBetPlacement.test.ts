@@ -26,10 +26,14 @@ vi.mock('@/offer/live/LiveUpdates', () => ({
   },
 }));
 const preWagerCheck = vi.fn(() => Promise.resolve(true));
-vi.mock('@/geolocation', () => ({
-  preWagerCheck: () => preWagerCheck(),
-  getGeolocationService: () => ({ hasValidToken: () => true }),
-}));
+vi.mock('@/geolocation', () => {
+  const checks = {
+    preWagerCheck: () => preWagerCheck(),
+    getGeolocationService: () => ({ hasValidToken: () => true }),
+  };
+  // the store fetches the checks when a bet needs one
+  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
+});
 
 function aSession(changes: Partial<FocusBetSession> = {}): FocusBetSession {
   return {
