@@ -106,9 +106,10 @@ export const useBettingStore = defineStore('betting', () => {
     );
   }
 
-  // a slip that starts with selections (a stored one) needs its calculator at once
+  // a slip that starts with selections (a stored one) needs its calculator at once, and a receipt its
+  // screen (a focus-mode bet is placed without the slip)
   watch(
-    () => betslipItems.value.length > 0 || betslip.value.visible,
+    () => betslipItems.value.length > 0 || betslip.value.visible || betslip.value.betReceiptVisible,
     (needed) => {
       if (needed && !loadedBetslipParts()) loadBetslip();
     },
