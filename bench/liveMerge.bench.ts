@@ -87,9 +87,11 @@ export default async function (): Promise<void> {
   const { useBettingStore } = await import('@/betting/stores/betting');
   const { applyLiveMessage } = await import('@/offer/live/applyLiveMessage');
   const { useBettingOfferStore } = await import('@/offer/stores/bettingOffer');
+  const { CALCULATOR_PARAMS } = await import('@/betting/calculator/testParams');
   setActivePinia(createPinia());
   const offer = useBettingOfferStore();
   const betting = useBettingStore();
+  betting.bettingParams = { ...CALCULATOR_PARAMS };
   const eventIds = Array.from({ length: EVENTS }, (_, i) => 100_000 + i);
   for (let c = 0; c < EVENTS / EVENTS_PER_COUPON; c++) {
     const coupon: Coupon = {
