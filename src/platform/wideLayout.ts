@@ -1,3 +1,5 @@
+import { mediaQuery } from './mediaQuery';
+
 /** Whether the window is wide enough for the desktop layout's side columns (the sports list, the betslip). */
 export interface WideLayoutPort {
   isWide(): boolean;
@@ -5,21 +7,9 @@ export interface WideLayoutPort {
 }
 
 // the width from which the side columns are shown (the layout's own breakpoint)
-const QUERY = '(min-width: 1200px)';
-
-function media(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : undefined;
-}
+const wide = mediaQuery('(min-width: 1200px)');
 
 export const wideLayout: WideLayoutPort = {
-  isWide: () => media()?.matches === true,
-  onChange(listener) {
-    const list = media();
-    if (!list) return () => {};
-    const handler = (event: MediaQueryListEvent) => listener(event.matches);
-    list.addEventListener('change', handler);
-    return () => list.removeEventListener('change', handler);
-  },
+  isWide: () => wide.matches(),
+  onChange: (listener) => wide.onChange(listener),
 };
