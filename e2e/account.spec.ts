@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   clearRecorded,
-  recorded,
+  open,
   REAL_PLAYER,
+  recorded,
   resetSimulator,
   storeSession,
   waitForStart,
@@ -17,11 +18,6 @@ const SIZES = [
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await waitForStart(page);
-}
 
 const pamRequests = async (request: Parameters<typeof recorded>[0], path: string) =>
   (await recorded(request)).filter((r) => r.service === 'pam' && r.path === path);

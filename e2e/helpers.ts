@@ -68,3 +68,33 @@ export async function waitForStart(page: Page): Promise<void> {
   await page.locator('#app > *').first().waitFor({ state: 'attached', timeout: 8000 });
   await page.getByTestId('the-loader').waitFor({ state: 'detached', timeout: 8000 });
 }
+
+/** Opens a path and waits for the app to start. */
+export async function open(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await waitForStart(page);
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const ordinal = (n: number) => {
+  const last = n % 10;
+  const suffix =
+    n % 100 >= 11 && n % 100 <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
+  return `${n}${suffix}`;
+};
+/** The day cell's label in the date picker, such as "December 30th, 2026". */
+export const pickerDayLabel = (d: Date) =>
+  `${MONTHS[d.getMonth()]} ${ordinal(d.getDate())}, ${d.getFullYear()}`;

@@ -1,11 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   clearRecorded,
+  open,
+  pickerDayLabel,
   recorded,
   resetSimulator,
   setEnv,
   storeSession,
-  waitForStart,
   watchPage,
 } from './helpers';
 
@@ -15,20 +16,6 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await waitForStart(page);
-}
-
-const ordinal = (n: number) => {
-  const last = n % 10;
-  const suffix =
-    n % 100 >= 11 && n % 100 <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
-  return `${n}${suffix}`;
-};
-const month = (d: Date) => d.toLocaleString('en-US', { month: 'long' });
-/** The day cell's label in the date picker, such as "December 30th, 2026". */
-const dayLabel = (d: Date) => `${month(d)} ${ordinal(d.getDate())}, ${d.getFullYear()}`;
 const endOfToday = (now: Date) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999).toISOString();
 
@@ -73,10 +60,10 @@ test('transactions page through a date range, six at a time, and open to show th
   await list.locator('[data-test-id="dp-input"]').click();
   await page.getByLabel('Previous month').first().click();
   await page.getByLabel('Previous month').first().click();
-  await page.getByRole('gridcell', { name: dayLabel(first), exact: true }).click();
+  await page.getByRole('gridcell', { name: pickerDayLabel(first), exact: true }).click();
   await page.getByLabel('Next month').first().click();
   await page.getByLabel('Next month').first().click();
-  await page.getByRole('gridcell', { name: dayLabel(now), exact: true }).click();
+  await page.getByRole('gridcell', { name: pickerDayLabel(now), exact: true }).click();
   await expect(page.getByTestId('history-paginator-page-1')).toHaveAttribute('aria-current', 'page');
   await expect
     .poll(asked)

@@ -1,14 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { recorded, REAL_PLAYER, resetSimulator, storeSession, waitForStart, watchPage } from './helpers';
+import { expect, test } from '@playwright/test';
+import { open, REAL_PLAYER, recorded, resetSimulator, storeSession, watchPage } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await waitForStart(page);
-}
 
 const posts = async (request: Parameters<typeof recorded>[0], path: string) =>
   (await recorded(request)).filter((r) => r.service === 'pam' && r.path === path).map((r) => r.body);

@@ -1,21 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  recorded,
-  REAL_PLAYER,
-  resetSimulator,
-  setEnv,
-  storeSession,
-  waitForStart,
-  watchPage,
-} from './helpers';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { open, REAL_PLAYER, recorded, resetSimulator, setEnv, storeSession, watchPage } from './helpers';
 
 const ONLINE = { paymentProviderId: 'SIMPAY' };
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
-
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await waitForStart(page);
-}
 
 async function lastCode(request: APIRequestContext): Promise<string> {
   const outbox = (await (await request.get('/__sim/outbox')).json()) as { kind: string; secret: string }[];

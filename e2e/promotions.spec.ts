@@ -1,37 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
-import { clearRecorded, recorded, resetSimulator, storeSession, waitForStart, watchPage } from './helpers';
+import { expect, test } from '@playwright/test';
+import {
+  clearRecorded,
+  open,
+  pickerDayLabel,
+  recorded,
+  resetSimulator,
+  storeSession,
+  watchPage,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await waitForStart(page);
-}
-
-const ordinal = (n: number) => {
-  const last = n % 10;
-  const suffix =
-    n % 100 >= 11 && n % 100 <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
-  return `${n}${suffix}`;
-};
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-/** The day cell's label in the date picker, such as "December 30th, 2026". */
-const dayLabel = (d: Date) => `${MONTHS[d.getMonth()]} ${ordinal(d.getDate())}, ${d.getFullYear()}`;
 
 test('free bets: the last week of active ones, then a longer range chosen on the calendar', async ({
   page,
@@ -53,9 +33,9 @@ test('free bets: the last week of active ones, then a longer range chosen on the
   const first = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   await tab.locator('[data-test-id="dp-input"]').click();
   await page.getByLabel('Previous month').first().click();
-  await page.getByRole('gridcell', { name: dayLabel(first), exact: true }).click();
+  await page.getByRole('gridcell', { name: pickerDayLabel(first), exact: true }).click();
   await page.getByLabel('Next month').first().click();
-  await page.getByRole('gridcell', { name: dayLabel(now), exact: true }).click();
+  await page.getByRole('gridcell', { name: pickerDayLabel(now), exact: true }).click();
   await expect(tab.getByTestId('free-bets-row')).toHaveCount(3);
 
   const searches = (await recorded(request)).filter((r) => r.path === 'player/searchplayerfreebets');

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { recorded, REAL_PLAYER, resetSimulator, storeSession, waitForStart, watchPage } from './helpers';
+import { expect, test, type APIRequestContext } from '@playwright/test';
+import { open, REAL_PLAYER, recorded, resetSimulator, storeSession, watchPage } from './helpers';
 
 const NEW_PLAYER = { username: 'new.player@example.com', password: 'Welcome-2027' };
 const ANDROID_UA =
@@ -16,11 +16,6 @@ async function lastSent(request: APIRequestContext, kind: SentMessage['kind']): 
   const found = outbox.filter((m) => m.kind === kind).at(-1);
   expect(found, `a ${kind} was sent`).toBeDefined();
   return found?.secret ?? '';
-}
-
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await waitForStart(page);
 }
 
 test.beforeEach(async ({ request }) => {
