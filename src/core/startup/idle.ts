@@ -29,3 +29,21 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
       }),
   );
 }
+
+const INTERACTIONS = ['pointerdown', 'keydown', 'touchstart', 'wheel', 'scroll'] as const;
+let interacted: Promise<void> | undefined;
+
+/**
+ * Resolves once the player first touches, types or scrolls. For work whose result looks the same as what
+ * is already drawn, so a first load that nobody touches never pays for it.
+ */
+export function afterFirstInteraction(): Promise<void> {
+  interacted ??= new Promise((resolve) => {
+    const done = () => {
+      for (const type of INTERACTIONS) window.removeEventListener(type, done, true);
+      resolve();
+    };
+    for (const type of INTERACTIONS) window.addEventListener(type, done, { capture: true, passive: true });
+  });
+  return interacted;
+}

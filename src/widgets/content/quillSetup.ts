@@ -1,6 +1,6 @@
 // The rich-text editor is loaded on first use: it is large and only operator content needs it.
 import type QuillClass from 'quill';
-import { log, sanitizeHtml, whenIdle } from '@/core';
+import { afterFirstInteraction, log, sanitizeHtml, whenIdle } from '@/core';
 import type BlockClass from 'quill/blots/block';
 
 export type Quill = QuillClass;
@@ -108,7 +108,10 @@ export function mountRichText(
   onShown?: () => void,
 ): () => void {
   let alive = true;
-  const created = idle(undefined)
+  // a read-only text is already drawn as the editor draws it: its module waits until the player acts
+  const start = options.previewMode ? afterFirstInteraction() : Promise.resolve();
+  const created = start
+    .then(idle)
     .then(loadQuill)
     .then(idle)
     .then((Quill) =>

@@ -23,13 +23,30 @@ async function shown(content: string) {
     props: { content, dataCy: 'part', contextClasses: 'coupon top' },
     attachTo: document.body,
   });
-  // each step of the editor's start waits for an idle moment
+  // a read-only editor starts once the player acts, then each step waits for an idle moment
+  window.dispatchEvent(new Event('pointerdown'));
   await vi.advanceTimersByTimeAsync(5000);
   await flushPromises();
   return wrapper;
 }
 
 describe('ContentRenderingComponent', () => {
+  it('keeps a read-only text in its early view until the player first acts', async () => {
+    vi.resetModules();
+    const { default: Fresh } = await import('./ContentRenderingComponent.vue');
+    await (await import('./quillSetup')).loadQuill();
+    vi.useFakeTimers();
+    const wrapper = mount(Fresh, { props: { content: '<p>hello</p>' }, attachTo: document.body });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(wrapper.get('.ql-editor.early').text()).toBe('hello');
+    expect(wrapper.findAll('.ql-editor:not(.early)')).toHaveLength(0);
+    window.dispatchEvent(new Event('scroll'));
+    await vi.advanceTimersByTimeAsync(5000);
+    await flushPromises();
+    expect(wrapper.find('.ql-editor.early').exists()).toBe(false);
+    expect(wrapper.get('.ql-editor').text()).toBe('hello');
+  });
+
   it.each(['richText', 'html'] as const)('renders nothing for empty content in %s mode', (mode) => {
     const wrapper = mount(ContentRenderingComponent, { props: { content: '', mode } });
     expect(wrapper.find('.static-content-placeholder').exists()).toBe(false);
