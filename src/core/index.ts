@@ -40,3 +40,5 @@ export { afterFirstInteraction, afterFirstPaint, whenIdle } from './startup/idle
 export { RoutePaths } from './router/paths';
 export { followLoginRef } from './router/loginRef';
 export { applyPlayerStatus, loadPlayerParameters, type PlayerStatusDeps } from './session/playerStatus';
+export { uiKitElement } from './ui/uiKitElement';
+export { IonButton } from './ui/button';

@@ -1,3 +1,4 @@
+import { defineAsyncComponent } from 'vue';
 export * from './types';
 export {
   ContentService,
@@ -31,6 +32,10 @@ export { applyLiveMessage, type LiveContext, type BettingStoreView } from './liv
 export { mergeMarketUpdate, removeClosedMarket } from './live/mergeMarket';
 export { mergeBetslipItemUpdate, updateBetslipItem } from './live/mergeBetslipItem';
 export { readLiveMessage } from './live/readLiveMessage';
-export { default as DesktopSportsSidebar } from './components/DesktopSportsSidebar.vue';
 export { decodeSportIcon, type SportIconPicture } from './components/icons/decodeSportIcon';
 export { default as SportIconSvg } from './components/icons/SportIconSvg.vue';
+
+// only a wide screen in a browser draws the sports list: it is fetched there, not with the first load
+export const DesktopSportsSidebar = defineAsyncComponent(
+  () => import('./components/DesktopSportsSidebar.vue'),
+);

@@ -1,7 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-checkbox.js';
-import { uiKitElement } from './uiKitElement';
+import { uiKitElement } from '@/core';
 
-export const IonCheckbox = uiKitElement('IonCheckbox', 'ion-checkbox', defineCustomElement, [
+export const IonCheckbox = /*#__PURE__*/ uiKitElement('IonCheckbox', 'ion-checkbox', defineCustomElement, [
   'ionChange',
   'ionFocus',
   'ionBlur',

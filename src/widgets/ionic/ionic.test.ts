@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { IonModal } from './modal';
-import { uiKitElement } from './uiKitElement';
+import { uiKitElement } from '@/core/ui/uiKitElement';
 
 // a plain element stands in for the kit's modal
 vi.mock('./modalElement', () => {

@@ -1,7 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-toggle.js';
-import { uiKitElement } from './uiKitElement';
+import { uiKitElement } from '@/core';
 
-export const IonToggle = uiKitElement('IonToggle', 'ion-toggle', defineCustomElement, [
+export const IonToggle = /*#__PURE__*/ uiKitElement('IonToggle', 'ion-toggle', defineCustomElement, [
   'ionChange',
   'ionFocus',
   'ionBlur',

@@ -1,0 +1,1 @@
+export { IonButton } from '@/core';
