@@ -6,6 +6,7 @@ import type { ModalOptions } from '@ionic/core/components';
 import { defineComponent, getCurrentInstance, h, onBeforeUnmount, ref, render, watch } from 'vue';
 import type { AppContext, Component, PropType } from 'vue';
 import { log } from '@/core';
+import './plainModal.css';
 
 let loading: Promise<unknown> | undefined;
 
@@ -86,7 +87,9 @@ const EVENTS = ['willPresent', 'didPresent', 'willDismiss', 'didDismiss', 'ionMo
 
 /**
  * An inline modal: its content is drawn only while it is open, inside a page wrapper, as the kit's own
- * inline modal does. Until the element has loaded nothing is drawn; the first opening fetches it.
+ * inline modal does. Until the element has loaded nothing is drawn; the first opening fetches it. A modal
+ * whose element cannot be fetched (the device went offline first) is drawn as a plain box, without the
+ * kit's animations, so that what it says still shows; the next opening tries the element again.
  */
 export const IonModal = defineComponent({
   name: 'IonModal',
@@ -102,6 +105,7 @@ export const IonModal = defineComponent({
   emits: [...EVENTS],
   setup(props, { attrs, slots, emit }) {
     const defined = ref(typeof customElements !== 'undefined' && !!customElements.get('ion-modal'));
+    const unavailable = ref(false);
     const contentShown = ref(false);
     const element = ref<HTMLElement>();
     let alive = true;
@@ -109,15 +113,34 @@ export const IonModal = defineComponent({
 
     watch(
       () => props.isOpen,
-      (open) => {
+      (open, was) => {
+        if (unavailable.value && open !== !!was) emitPlain(open);
         if (!open || defined.value) return;
         loadModalElement().then(
-          () => alive && (defined.value = true),
-          (failure: unknown) => log.error('modal could not be loaded', failure),
+          () => {
+            if (!alive) return;
+            if (unavailable.value && props.isOpen) emitPlain(false);
+            unavailable.value = false;
+            defined.value = true;
+          },
+          (failure: unknown) => {
+            log.warn('modal element not fetched: drawn without it', failure);
+            if (!alive || unavailable.value || !props.isOpen) return;
+            unavailable.value = true;
+            emitPlain(true);
+          },
         );
       },
       { immediate: true },
     );
+
+    // the plain box tells its opening and closing as the element does
+    function emitPlain(open: boolean) {
+      const names = open
+        ? (['willPresent', 'didPresent'] as const)
+        : (['willDismiss', 'didDismiss'] as const);
+      for (const name of names) emit(name, new CustomEvent(name));
+    }
 
     const listen = (el: HTMLElement) => {
       for (const name of EVENTS)
@@ -132,6 +155,17 @@ export const IonModal = defineComponent({
     });
 
     return () => {
+      if (unavailable.value)
+        return props.isOpen
+          ? h(
+              'div',
+              { ...attrs, class: [attrs.class, 'plain-modal'], role: 'dialog', 'aria-modal': 'true' },
+              [
+                h('div', { class: 'plain-modal__backdrop' }),
+                h('div', { class: 'plain-modal__box' }, slots.default?.()),
+              ],
+            )
+          : null;
       if (!defined.value) return null;
       const given: Record<string, unknown> = { isOpen: props.isOpen };
       for (const name of PROPS) if (props[name] !== undefined) given[name] = props[name];
