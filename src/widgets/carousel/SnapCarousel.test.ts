@@ -67,7 +67,13 @@ function mountCarousel(props: Record<string, unknown> = {}, count = ref(4)) {
   };
   /** the height the slides beside the active one are cut to, and which slide is uncut */
   const shown = () => [
-    viewport.style.getPropertyValue('--snap-height'),
+    [
+      ...new Set(
+        slides()
+          .filter((slide) => !slide.hasAttribute('data-snap-active'))
+          .map((slide) => (slide as HTMLElement).style.getPropertyValue('--snap-height')),
+      ),
+    ].join(' | '),
     slides().findIndex((slide) => slide.hasAttribute('data-snap-active')),
   ];
   const handle = () => carousel.emitted<[Carousel]>('ready')![0]![0];

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref } from 'vue';
+import { onBeforeUnmount, onMounted, ref, watch } from 'vue';
 import type { Ref } from 'vue';
 
 /** What the pages hold of a carousel: its position, moves, and its height following the active slide. */
@@ -48,6 +48,8 @@ export function useSnapCarousel(
   // the active slide's height: the others are cut to it, so the carousel is as high as the active one
   const height = ref<number>();
   let slides: Element[] = [];
+  // the cut each slide was last given
+  const cuts = new WeakMap<Element, number>();
   // last sizes, a cut one for a slide beside the active one: uncut, it grows and reports again
   const heights = new WeakMap<Element, number>();
   // while a move brings another slide, the height goes from the old slide's to the new one's in step
@@ -82,6 +84,17 @@ export function useSnapCarousel(
     // without an observer the size is read here, as a last resort
     const measured = sizes ? heights.get(slide) : slide.offsetHeight;
     if (measured !== undefined) height.value = measured;
+  }
+
+  // The cut is written on each slide, not on the carousel: a custom property that changes on the carousel
+  // restyles every element of every slide, and the active slide's height changes with each row that comes.
+  // It is registered as not inherited (CSS), so a slide's change restyles that slide alone.
+  function cutTo(size: number): void {
+    for (const slide of slides) {
+      if (cuts.get(slide) === size || !(slide instanceof HTMLElement)) continue;
+      cuts.set(slide, size);
+      slide.style.setProperty('--snap-height', `${size}px`);
+    }
   }
 
   function glideFrom(previous: number, speed: number): void {
@@ -280,7 +293,15 @@ export function useSnapCarousel(
     }
     if (viewport.value && width > 0 && !frame) viewport.value.scrollLeft = activeIndex.value * step();
     showHeight();
+    // slides that came in take the cut the others have
+    if (options.autoHeight && height.value !== undefined) cutTo(height.value);
   }
+
+  // written with the rendering of a move's glide, as one change: a move reads the scroll position, and a cut
+  // written before the glide is in place would lay the page out at the new slide's height for a moment
+  watch(height, (size) => {
+    if (size !== undefined) cutTo(size);
+  });
 
   onMounted(() => {
     if (typeof ResizeObserver !== 'undefined') sizes = new ResizeObserver(onResize);
@@ -318,7 +339,6 @@ export function useSnapCarousel(
   return {
     carousel,
     activeIndex,
-    height,
     glide,
     onScroll,
     onScrollEnd: settle,

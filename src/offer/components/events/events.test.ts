@@ -1,7 +1,7 @@
 import '../testSetup';
 import { flushPromises, mount, RouterLinkStub } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { nextTick, reactive } from 'vue';
 import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { aMarket, anEvent, aSelection } from '../../testing/builders';
@@ -344,6 +344,36 @@ describe('EventGroupList row taps', () => {
     expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(8);
     await vi.advanceTimersByTimeAsync(100);
     expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(20);
+  });
+
+  it('a row mounted after the first screenful draws its pictures and prices in idle moments of their own', async () => {
+    const idle: IdleRequestCallback[] = [];
+    const deadline = { didTimeout: false, timeRemaining: () => 50 };
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const events = Array.from({ length: 20 }, (_, i) => anEvent({ eventId: i + 1, markets: [money()] }));
+    const wrapper = mount(EventGroupList, {
+      props: { events },
+      global: { stubs: { RouterLink: RouterLinkStub } },
+    });
+    const rows = () => wrapper.findAll('[data-cy="event-row"]');
+    // the first idle moment mounts more rows, and nothing else
+    idle.shift()!(deadline);
+    await flushPromises();
+    const late = rows()[8]!;
+    expect(late.findAll('img')).toHaveLength(0);
+    expect(late.findAll('.picture')).toHaveLength(2);
+    expect(late.findAll('.button')).toHaveLength(0);
+    for (let left = 200; idle.length > 0 && left > 0; left--) {
+      idle.shift()!(deadline);
+      await flushPromises();
+    }
+    expect(rows()).toHaveLength(20);
+    expect(late.findAll('img.picture')).toHaveLength(rows()[0]!.findAll('img.picture').length);
+    expect(late.findAll('.button')).toHaveLength(rows()[0]!.findAll('.button').length);
   });
 
   it('a list out of view grows to a screenful only, and to its whole length once shown; late rows get their prices', async () => {

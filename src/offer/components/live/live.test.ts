@@ -177,7 +177,6 @@ describe('LiveEventsPage', () => {
     offer.liveEvents = [live(1, 1, 10), live(2, 2, 20)];
     await nextTick();
     await nextTick();
-    const slider = wrapper.get('.live-slider');
     const active = wrapper.get('[data-cy="live-slide-2"]').element;
     const observer = observers.find((o) => o.targets.includes(active))!;
     expect(observer.targets).toContain(wrapper.get('[data-cy="live-slide-1"]').element);
@@ -187,7 +186,8 @@ describe('LiveEventsPage', () => {
       const entry = { target: active, borderBoxSize: [{ blockSize, inlineSize: 390 }] };
       observer.callback([entry as unknown as ResizeObserverEntry], {} as ResizeObserver);
       await nextTick();
-      expect((slider.element as HTMLElement).style.getPropertyValue('--snap-height')).toBe(`${blockSize}px`);
+      const other = wrapper.get('[data-cy="live-slide-1"]').element as HTMLElement;
+      expect(other.style.getPropertyValue('--snap-height')).toBe(`${blockSize}px`);
     }
     vi.unstubAllGlobals();
   });
