@@ -7,6 +7,7 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import type { Router } from 'vue-router';
 import { AppStorage, EventBus, useSessionStore } from '@/core';
 import SnapCarousel from '@/widgets/carousel/SnapCarousel.vue';
+import { CdnContentClient } from '@/widgets/content/CdnContentClient';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { LiveUpdates } from '../../live/LiveUpdates';
 import { contentService } from '../../services/ContentService';
@@ -72,6 +73,46 @@ async function mountList() {
 const selected = () => useBettingOfferStore().currentTabs['/sport/home'];
 const tileNames = (wrapper: Awaited<ReturnType<typeof mountList>>) =>
   wrapper.findAll('.league-icon.active .tile-name').map((t) => t.text());
+
+describe('EventMarketList and the operator texts above it', () => {
+  const top = { name: 'intro', filePath: 'home/intro.html', section: 'top' };
+  const held = (wrapper: Awaited<ReturnType<typeof mountList>>) => [
+    wrapper.get('.market-list-swiper').classes().includes('held'),
+    wrapper.get('.sticky-titles').classes().includes('held'),
+  ];
+
+  it('keeps the titles and the list unseen, and the page foot away, until the texts are in', async () => {
+    let deliver: (html: string) => void = () => undefined;
+    vi.spyOn(CdnContentClient, 'getByFilePath').mockReturnValue(
+      new Promise((resolve) => (deliver = resolve)),
+    );
+    replies[2] = { ...loaded(2), contentParts: [top] };
+    const wrapper = await mountList();
+    expect(held(wrapper)).toEqual([true, true]);
+    expect(wrapper.emitted('placed')).toBeUndefined();
+    deliver('<p>Tonight</p>');
+    await flushPromises();
+    expect(wrapper.find('.static-content-placeholder').exists()).toBe(true);
+    expect(held(wrapper)).toEqual([false, false]);
+    expect(wrapper.emitted('placed')).toHaveLength(1);
+  });
+
+  it('shows the list after 1.5 s when the texts never come', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(CdnContentClient, 'getByFilePath').mockReturnValue(new Promise(() => undefined));
+    replies[2] = { ...loaded(2), contentParts: [top] };
+    const wrapper = await mountList();
+    expect(held(wrapper)).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(held(wrapper)).toEqual([false, false]);
+  });
+
+  it('shows a coupon without texts at once', async () => {
+    const wrapper = await mountList();
+    expect(held(wrapper)).toEqual([false, false]);
+    expect(wrapper.emitted('placed')).toHaveLength(1);
+  });
+});
 
 describe('EventMarketList loading', () => {
   it('starts on the default coupon, loads it and its neighbours, and subscribes each as it arrives', async () => {
