@@ -183,6 +183,13 @@ describe('EventGroupList', () => {
       props: { competition: 'epl', couponIcon: 'soccer', ...props },
       global: { stubs: { RouterLink: RouterLinkStub } },
     });
+  // a row's pictures come in an idle moment after the row
+  const pictured = async (props: Record<string, unknown>) => {
+    const wrapper = mountList(props);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await flushPromises();
+    return wrapper;
+  };
   const names = (wrapper: ReturnType<typeof mountList>) =>
     wrapper.findAll('.competitor .name').map((n) => n.text());
 
@@ -197,19 +204,29 @@ describe('EventGroupList', () => {
     expect(wrapper.getComponent(RouterLinkStub).props('to')).toBe('/event/10');
   });
 
-  it('draws kit pictures when the coupon has a key and both sides have kits, else the placeholder', () => {
-    expect(mountList({ events: [soccerEvent()] }).findAll('img.competitor-logo')).toHaveLength(2);
-    const noKey = mountList({ events: [soccerEvent()], competition: '' });
+  it('a row of the first screenful goes in with its prices; its pictures follow, their room kept', async () => {
+    const wrapper = mountList({ events: [soccerEvent()] });
+    expect(wrapper.findAll('.competitor span.picture')).toHaveLength(2);
+    expect(wrapper.findAll('img')).toHaveLength(0);
+    expect(wrapper.findAll('.button').length).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    await flushPromises();
+    expect(wrapper.findAll('img.competitor-logo')).toHaveLength(2);
+  });
+
+  it('draws kit pictures when the coupon has a key and both sides have kits, else the placeholder', async () => {
+    expect((await pictured({ events: [soccerEvent()] })).findAll('img.competitor-logo')).toHaveLength(2);
+    const noKey = await pictured({ events: [soccerEvent()], competition: '' });
     expect(noKey.findAll('img.placeholder').map((i) => i.attributes('src'))).toEqual([
       '/assets/icons/team-placeholder.png',
       '/assets/icons/team-placeholder.png',
     ]);
     const oneKit = soccerEvent({ competitorData: { home: { name: 'A', jersey: kit }, away: { name: 'B' } } });
-    expect(mountList({ events: [oneKit] }).findAll('img.placeholder')).toHaveLength(2);
+    expect((await pictured({ events: [oneKit] })).findAll('img.placeholder')).toHaveLength(2);
   });
 
   it('draws both logos from the content store and puts the placeholder in place of one that fails', async () => {
-    const wrapper = mountList({
+    const wrapper = await pictured({
       events: [
         soccerEvent({
           competitorData: {
