@@ -1,4 +1,5 @@
-import { defineAsyncComponent } from 'vue';
+import { defineAsyncComponent, defineComponent, h } from 'vue';
+import './components/sportsSidebarRoom.css';
 export * from './types';
 export {
   ContentService,
@@ -35,7 +36,14 @@ export { readLiveMessage } from './live/readLiveMessage';
 export { decodeSportIcon, type SportIconPicture } from './components/icons/decodeSportIcon';
 export { default as SportIconSvg } from './components/icons/SportIconSvg.vue';
 
-// only a wide screen in a browser draws the sports list: it is fetched there, not with the first load
-export const DesktopSportsSidebar = defineAsyncComponent(
-  () => import('./components/DesktopSportsSidebar.vue'),
-);
+// only a wide screen in a browser draws the sports list: it is fetched there, not with the first load;
+// its column is held meanwhile, so the page beside it does not move when it comes
+const SportsSidebarRoom = defineComponent({
+  name: 'SportsSidebarRoom',
+  render: () => h('div', { class: 'desktop-sports-sidebar-room', 'aria-hidden': 'true' }),
+});
+export const DesktopSportsSidebar = defineAsyncComponent({
+  loader: () => import('./components/DesktopSportsSidebar.vue'),
+  loadingComponent: SportsSidebarRoom,
+  delay: 0,
+});
