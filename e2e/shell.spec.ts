@@ -85,48 +85,36 @@ for (const size of SIZES) {
       await expect(page.getByTestId('the-footer')).toHaveCount(0);
     });
 
-    test('going offline shows the network screen and coming back removes it', async ({ page, context }) => {
-      const problems = await watchPage(page);
-      await page.goto('/');
-      await waitForStart(page);
-      // the player's first scroll fetches the modal element; the screens' lazy parts must have arrived
-      // too: a part cut off by going offline is another fault
-      await page.mouse.wheel(0, 40);
-      await page.waitForLoadState('networkidle');
-      await page.waitForFunction(() => !!customElements.get('ion-modal'));
-      await context.setOffline(true);
-      const modal = page.getByTestId('network-error-modal');
-      await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Connection lost.');
-      await settledOverlay(page);
-      await page.screenshot({ path: `e2e/screenshots/${size.name}-offline.png` });
-      await modal.getByTestId('modal-dialog-button-submit').click();
-      await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Reconnecting...');
-      await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Connection lost.');
-      await context.setOffline(false);
-      await expect(modal.getByTestId('modal-dialog')).toHaveCount(0);
-      expect(problems).toEqual([]);
-    });
-
-    test('offline before the player has touched anything, the network dialog shows without the kit', async ({
-      page,
-      context,
-    }) => {
-      const problems = await watchPage(page);
-      await page.goto('/');
-      await waitForStart(page);
-      await page.waitForLoadState('networkidle');
-      await context.setOffline(true);
-      const modal = page.getByTestId('network-error-modal');
-      await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Connection lost.');
-      await expect(modal).toHaveClass(/plain-modal/);
-      await page.screenshot({ path: `e2e/screenshots/${size.name}-offline-plain.png` });
-      await modal.getByTestId('modal-dialog-button-submit').click();
-      await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Reconnecting...');
-      await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Connection lost.');
-      await context.setOffline(false);
-      await expect(modal.getByTestId('modal-dialog')).toHaveCount(0);
-      expect(problems).toEqual([]);
-    });
+    // a first scroll fetches the kit's modal element; offline before any, the dialog is drawn without it
+    for (const touched of [true, false])
+      test(
+        touched
+          ? 'going offline shows the network screen and coming back removes it'
+          : 'offline before the player has touched anything, the network dialog shows without the kit',
+        async ({ page, context }) => {
+          const problems = await watchPage(page);
+          await page.goto('/');
+          await waitForStart(page);
+          if (touched) await page.mouse.wheel(0, 40);
+          // the screens' lazy parts must have arrived: a part cut off by going offline is another fault
+          await page.waitForLoadState('networkidle');
+          if (touched) await page.waitForFunction(() => !!customElements.get('ion-modal'));
+          await context.setOffline(true);
+          const modal = page.getByTestId('network-error-modal');
+          await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Connection lost.');
+          if (touched) await settledOverlay(page);
+          else await expect(modal).toHaveClass(/plain-modal/);
+          await page.screenshot({
+            path: `e2e/screenshots/${size.name}-offline${touched ? '' : '-plain'}.png`,
+          });
+          await modal.getByTestId('modal-dialog-button-submit').click();
+          await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Reconnecting...');
+          await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Connection lost.');
+          await context.setOffline(false);
+          await expect(modal.getByTestId('modal-dialog')).toHaveCount(0);
+          expect(problems).toEqual([]);
+        },
+      );
 
     test('a full betslip shows the maximum-selections warning', async ({ page }) => {
       await watchPage(page);
