@@ -27,8 +27,6 @@ export async function startApp(options: StartAppOptions): Promise<App> {
     .catch((failure: unknown) => log.warn('portrait lock refused', failure));
 
   loadTheme(adoptCustomerId());
-  // the code has just been run: the app is made in a task of its own, so no one task does both
-  await new Promise((resolve) => setTimeout(resolve, 0));
 
   const app = createApp(options.root);
   app.config.errorHandler = (error) => log.error('unexpected error', error);
@@ -41,8 +39,6 @@ export async function startApp(options: StartAppOptions): Promise<App> {
 
   // the first route (after the guard's redirects) is known before anything is drawn
   await options.router.isReady().catch((failure: unknown) => log.error('first navigation failed', failure));
-  // the first screen's code has just been run: drawing it is a task of its own
-  await new Promise((resolve) => setTimeout(resolve, 0));
   app.mount(options.container ?? '#app');
   // the analytics tag and its script wait until the first screen is up
   void whenIdle()
