@@ -6,7 +6,7 @@ import { requirePlayer } from '../auth';
 import { originHost } from '../env';
 import { CHANGE_PASSWORD_ACTION, MFA_ACTIONS, MFA_CHANNELS } from '../fixtures/security';
 import type { MfaChannel } from '../fixtures/security';
-import { apiError, isRecord, json, ok, queryValue } from '../router';
+import { apiError, isRecord, json, ok, queryValue, webAddress } from '../router';
 import type { Reply, RequestContext, RouteTable } from '../router';
 import type { PlayerState, SentMessage, SimState } from '../state';
 import { PASSWORD_RULE } from './pam';
@@ -98,17 +98,6 @@ export function secondFactor(ctx: RequestContext, player: PlayerState, action: s
     channel,
     mfaToken: next.token,
   });
-}
-
-/** An absolute http(s) address, or undefined. */
-function webAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const noReply = () => json(200, {});

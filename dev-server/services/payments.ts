@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { requirePlayer } from '../auth';
 import { originHost } from '../env';
 import { round2 } from '../fixtures/bets';
-import { apiError, isRecord, ok, text } from '../router';
+import { apiError, isRecord, ok, text, webAddress } from '../router';
 import type { Reply, RequestContext, RouteTable } from '../router';
 import { JANE } from '../fixtures/players';
 import type { PlayerState } from '../state';
@@ -89,16 +89,6 @@ export function paymentInfo(player: PlayerState) {
       },
     ],
   };
-}
-
-function webAddress(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  try {
-    const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const positiveAmount = (value: unknown): number | undefined =>
