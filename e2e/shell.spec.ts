@@ -85,27 +85,27 @@ for (const size of SIZES) {
       await expect(page.getByTestId('the-footer')).toHaveCount(0);
     });
 
-    // a first scroll fetches the kit's modal element; offline before any, the dialog is drawn without it
-    for (const touched of [true, false])
+    // without the kit's modal element (its fetch cut off), the dialog is drawn as a plain box
+    for (const withKit of [true, false])
       test(
-        touched
+        withKit
           ? 'going offline shows the network screen and coming back removes it'
-          : 'offline before the player has touched anything, the network dialog shows without the kit',
+          : 'when the modal element could not be fetched, the network dialog shows without the kit',
         async ({ page, context }) => {
           const problems = await watchPage(page);
+          if (!withKit) await page.route(/\/assets\/modalElement-[^/]*\.js$/, (route) => route.abort());
           await page.goto('/');
           await waitForStart(page);
-          if (touched) await page.mouse.wheel(0, 40);
           // the screens' lazy parts must have arrived: a part cut off by going offline is another fault
           await page.waitForLoadState('networkidle');
-          if (touched) await page.waitForFunction(() => !!customElements.get('ion-modal'));
+          if (withKit) await page.waitForFunction(() => !!customElements.get('ion-modal'));
           await context.setOffline(true);
           const modal = page.getByTestId('network-error-modal');
           await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Connection lost.');
-          if (touched) await settledOverlay(page);
+          if (withKit) await settledOverlay(page);
           else await expect(modal).toHaveClass(/plain-modal/);
           await page.screenshot({
-            path: `e2e/screenshots/${size.name}-offline${touched ? '' : '-plain'}.png`,
+            path: `e2e/screenshots/${size.name}-offline${withKit ? '' : '-plain'}.png`,
           });
           await modal.getByTestId('modal-dialog-button-submit').click();
           await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Reconnecting...');
