@@ -23,6 +23,8 @@ export interface PlayerClaims {
   username: string;
   free2play: boolean;
   sid: string;
+  /** Token id: two tokens issued in the same second still differ. */
+  jti: string;
   iat: number;
   exp: number;
 }
@@ -54,6 +56,7 @@ function issue(state: SimState, session: Session, player: PlayerState): LoginRes
     username: player.fixture.username,
     free2play: player.fixture.free2play,
     sid: session.sessionId,
+    jti: randomUUID(),
     iat,
     exp,
   };

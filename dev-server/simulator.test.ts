@@ -76,8 +76,10 @@ describe('player account', () => {
     const first = await login();
     const res = await call('/pam/refresh', { body: { refreshToken: first.refreshToken } });
     expect(res.status).toBe(200);
-    const second = (await res.json()) as { refreshToken: string; sessionId: string };
+    const second = (await res.json()) as { accessToken: string; refreshToken: string; sessionId: string };
     expect(second.refreshToken).not.toBe(first.refreshToken);
+    // issued within the same second as the first, still a new token
+    expect(second.accessToken).not.toBe(first.accessToken);
     expect(second.sessionId).toBe(first.sessionId);
     expect((await call('/pam/refresh', { body: { refreshToken: first.refreshToken } })).status).toBe(401);
   });
