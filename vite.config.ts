@@ -6,6 +6,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -38,10 +39,59 @@ function precompress(): Plugin {
   };
 }
 
+// Names the first screen's chunks and style sheets in the page itself: the browser fetches them while the
+// entry downloads instead of after it has run, and the entry's loader finds them there and adds nothing.
+// Style sheets are only fetched early: they apply once the screen is loaded, as before.
+function preloadFirstScreen(source: string): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk');
+        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(source));
+        const entry = chunks.find((c) => c.isEntry);
+        if (!screen || !entry) throw new Error(`no chunk for ${source}`);
+        const loaded = new Set([entry.fileName, ...entry.imports]);
+        const scripts: string[] = [];
+        const styles = new Set<string>();
+        const visit = (chunk: OutputChunk) => {
+          if (loaded.has(chunk.fileName)) return;
+          loaded.add(chunk.fileName);
+          scripts.push(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const imported = ctx.bundle?.[name];
+            if (imported?.type === 'chunk') visit(imported);
+          }
+        };
+        visit(screen);
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 const simulator = `http://127.0.0.1:${process.env.SIMULATOR_PORT ?? '8080'}`;
 
 export default defineConfig({
-  plugins: [vue(), precompress()],
+  plugins: [vue(), preloadFirstScreen('/src/offer/pages/HomePage.vue'), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
