@@ -351,14 +351,15 @@ describe('EventGroupList row taps', () => {
     expect(router.currentRoute.value.fullPath).toBe('/event/10');
   });
 
-  it('mounts a long list a few rows per frame until every event shows', async () => {
+  it('mounts the top of a screenful with a long list, then a few rows per idle moment until every event shows', async () => {
     vi.useFakeTimers();
     const events = Array.from({ length: 20 }, (_, i) => anEvent({ eventId: i + 1, markets: [money()] }));
     const wrapper = mount(EventGroupList, {
       props: { events },
       global: { stubs: { RouterLink: RouterLinkStub } },
     });
-    expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(8);
+    // half of the 768 px test window's screenful
+    expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(4);
     await vi.advanceTimersByTimeAsync(100);
     expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(20);
   });
@@ -380,7 +381,7 @@ describe('EventGroupList row taps', () => {
     // the first idle moment mounts more rows, and nothing else
     idle.shift()!(deadline);
     await flushPromises();
-    const late = rows()[8]!;
+    const late = rows()[4]!;
     expect(late.findAll('img')).toHaveLength(0);
     expect(late.findAll('.picture')).toHaveLength(2);
     expect(late.findAll('.button')).toHaveLength(0);

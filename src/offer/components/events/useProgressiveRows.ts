@@ -1,6 +1,8 @@
 import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue';
 
 export const ROWS_PER_FRAME = 8;
+/** Rows a list shown mounts with itself: the top of a screenful; the rest follow in the first idle chunks. */
+const FIRST_ROWS = 4;
 /** Script time one chunk of rows may take when the thread has nothing else to do. */
 export const CHUNK_BUDGET_MS = 16;
 /** Below this a row is never drawn: the first screenful of a phone or a desktop window fills at once. */
@@ -86,8 +88,14 @@ function firstScreenful(): number {
   return Math.max(ROWS_PER_FRAME, Math.ceil(height / ROW_MIN_HEIGHT_PX));
 }
 
+// the list starts below the page's header and whatever stands above it, so half a screenful is in view
+// at most: mounting more in the same task only makes that task long
+function firstRows(): number {
+  return Math.max(FIRST_ROWS, Math.ceil(firstScreenful() / 2));
+}
+
 /**
- * How many rows of a list to mount: a screenful at once, the rest in short chunks in idle time,
+ * How many rows of a list to mount: the top of a screenful at once, the rest in short chunks in idle time,
  * so that a coupon of many events arriving at once never blocks the page for long. A list out of view
  * (`deferred`) starts empty and grows to a screenful after the lists on screen, and to its whole length
  * once it is in view. Rows already mounted stay.
@@ -117,7 +125,7 @@ export function useProgressiveRows(length: () => number, deferred: () => boolean
   watch(
     [length, deferred],
     ([total, outOfView]) => {
-      if (!outOfView) mounted.value = Math.max(mounted.value, Math.min(total, firstScreenful()));
+      if (!outOfView) mounted.value = Math.max(mounted.value, Math.min(total, firstRows()));
       if (mounted.value > total) mounted.value = total;
       else if (mounted.value < target()) schedule();
     },
