@@ -6,6 +6,7 @@ import { ContentService, contentService } from '../services/ContentService';
 import { aCoupon, anEvent, aPage } from '../testing/builders';
 import type { Banner, Coupon, OfferPage } from '../types';
 import { useBettingOfferStore } from './bettingOffer';
+import { useContentPartsStore } from '@/widgets/content/contentParts';
 import { couponRouteMap, decorateNavigation, flattenNavigation, navigationElementId } from './navigation';
 
 beforeEach(() => setActivePinia(createPinia()));
@@ -97,6 +98,26 @@ describe('bettingOffer store', () => {
     expect(contentService().getCoupon).toHaveBeenCalledWith(7, true);
     reply.name = 'changed after load';
     expect(store.coupons[7]?.name).toBe('changed after load');
+  });
+
+  it('asks for the texts above a coupon before the coupon is in the store, the texts below when drawn', async () => {
+    const reply = aCoupon({
+      id: 7,
+      contentParts: [
+        { name: 'top', filePath: 'coupons/top.html', section: 'top' },
+        { name: 'bottom', filePath: 'coupons/bottom.html', section: 'bottom' },
+      ],
+    });
+    vi.spyOn(contentService(), 'getCoupon').mockResolvedValue(reply);
+    const store = useBettingOfferStore();
+    const asked: string[] = [];
+    const texts = useContentPartsStore();
+    vi.spyOn(texts, 'get').mockImplementation((part) => {
+      asked.push(`${part.name} with the coupon ${store.coupons[7] ? 'in' : 'not yet in'}`);
+      return Promise.resolve('');
+    });
+    await store.getCoupon(7);
+    expect(asked).toEqual(['top with the coupon not yet in']);
   });
 
   it.each([[undefined], [{}]])('a coupon that does not load (%j) stays without events', async (reply) => {

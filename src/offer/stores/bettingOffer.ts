@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
 import { AppStorage, log } from '@/core';
+import { useContentPartsStore } from '@/widgets/content/contentParts';
 import { isId } from '../guards';
 import { contentService } from '../services/ContentService';
 import type { EmptyRecord } from '../services/ContentService';
@@ -119,6 +120,9 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
     const reply = await contentService().getCoupon(id, f2p);
     // a coupon that did not load stays without events, so screens keep it as loading
     const entry: Coupon = isLoadedCoupon(reply) ? reply : { id };
+    // the texts above a list are asked for with it, before the list is drawn, so they come in together
+    const contentParts = useContentPartsStore();
+    for (const part of entry.contentParts ?? []) if (part?.section === 'top') void contentParts.get(part);
     coupons.value[id] = entry;
     return coupons.value[id] ?? entry;
   }

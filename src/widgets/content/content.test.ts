@@ -60,6 +60,14 @@ describe('content parts store', () => {
     expect(fakeHttp.requests).toHaveLength(1);
   });
 
+  it('a part asked for again while its file is on the way waits for the same request', async () => {
+    files[`${CDN}/content/a.html`] = 'A';
+    const store = useContentPartsStore();
+    const both = await Promise.all([store.get(part('a', '/a.html')), store.get(part('a', '/a.html'))]);
+    expect(both).toEqual(['A', 'A']);
+    expect(fakeHttp.requests).toHaveLength(1);
+  });
+
   it('does not keep an empty file, nor a part without a name or path', async () => {
     files[`${CDN}/content/empty.html`] = '';
     const store = useContentPartsStore();

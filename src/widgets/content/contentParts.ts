@@ -16,6 +16,8 @@ const nowSeconds = (): number => Math.ceil(Date.now() / 1000);
 /** Operator content parts by name, each kept for 180 s. */
 export const useContentPartsStore = defineStore('contentparts', () => {
   const data = ref<Record<string, CachedPart>>({});
+  // a part asked for again while its file is on the way waits for the same request
+  const inFlight = new Map<string, Promise<string>>();
 
   function getByName(name: string | null | undefined): string {
     if (!name) return '';
@@ -40,7 +42,14 @@ export const useContentPartsStore = defineStore('contentparts', () => {
   }
 
   async function get(part: ContentPart): Promise<string> {
-    return getByName(part.name) || fetch(part);
+    const cached = getByName(part.name);
+    if (cached) return cached;
+    const name = part.name ?? '';
+    const waiting = name ? inFlight.get(name) : undefined;
+    if (waiting) return waiting;
+    const request = fetch(part).finally(() => inFlight.delete(name));
+    if (name) inFlight.set(name, request);
+    return request;
   }
 
   return { data, get, fetch, getByName };
