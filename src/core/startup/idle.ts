@@ -30,6 +30,22 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   );
 }
 
+/**
+ * Resolves in a task of its own, after what the browser has queued already: splits long start-up work
+ * without a timer, so a clock that tests hold back does not hold it back too.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof MessageChannel !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 const INTERACTIONS = ['pointerdown', 'keydown', 'touchstart', 'wheel', 'scroll'] as const;
 let interacted: Promise<void> | undefined;
 

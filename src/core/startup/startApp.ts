@@ -8,7 +8,7 @@ import { clickOutside } from '../directives/clickOutside';
 import { log } from '../log';
 import { RootStore, rootStoreKey } from '../stores/rootStore';
 import { adoptCustomerId } from './customerId';
-import { whenIdle } from './idle';
+import { nextTask, whenIdle } from './idle';
 import { loadTheme } from './theme';
 
 export interface StartAppOptions {
@@ -27,6 +27,8 @@ export async function startApp(options: StartAppOptions): Promise<App> {
     .catch((failure: unknown) => log.warn('portrait lock refused', failure));
 
   loadTheme(adoptCustomerId());
+  // the code that has just loaded ran in one task; making the app starts the next one
+  await nextTask();
 
   const app = createApp(options.root);
   app.config.errorHandler = (error) => log.error('unexpected error', error);
@@ -39,6 +41,8 @@ export async function startApp(options: StartAppOptions): Promise<App> {
 
   // the first route (after the guard's redirects) is known before anything is drawn
   await options.router.isReady().catch((failure: unknown) => log.error('first navigation failed', failure));
+  // apart from the task that loaded the first screen's code
+  await nextTask();
   app.mount(options.container ?? '#app');
   // the analytics tag and its script wait until the first screen is up
   void whenIdle()
