@@ -14,6 +14,7 @@ export { createHttpClient, type HttpClientOptions } from './http/createHttpClien
 export { bettingClient, bettingV2Client, pamClient, promotionsClient } from './http/clients';
 export { attachMfaErrorHandler } from './http/sessionHandler';
 export { joinUrl } from './http/joinUrl';
+export { timerSet } from './timerSet';
 export { HttpFailure } from './http/types';
 export type { HttpClient, HttpReply, HttpRequestConfig, RequestOptions } from './http/types';
 export { api, type Api } from './api/api';

@@ -3,7 +3,7 @@
 // dialog. Everything it touches is handed in, so that the flow runs the same under test.
 import Decimal from 'decimal.js';
 import { reactive } from 'vue';
-import { EventBus, log } from '@/core';
+import { EventBus, log, timerSet } from '@/core';
 import type { InAppBrowserHandlers, InAppBrowserPort, InAppBrowserSession } from '@/platform/inAppBrowser';
 import {
   errorPath,
@@ -121,14 +121,8 @@ export function createPaymentFlow(deps: PaymentFlowDeps) {
   // the number the withdrawal was started and checked with, which the payout sends
   let startedWithdrawal: number | undefined;
   let paying = false;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  };
+  const timers = timerSet();
+  const later = timers.later;
 
   const requestFor = (type: PaymentType, amount: number) => ({
     paymentProviderId: deps.providerId(),
@@ -387,7 +381,6 @@ export function createPaymentFlow(deps: PaymentFlowDeps) {
     addPaymentMethod,
     dispose(): void {
       stopListening();
-      for (const timer of timers) clearTimeout(timer);
       timers.clear();
     },
   };

@@ -1,4 +1,5 @@
 import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue';
+import { timerSet } from '@/core';
 import type { Carousel } from '@/widgets/carousel/useSnapCarousel';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { columnTitlesOf, competitionInView, liveSportGroups, sportTabs } from '../components/live/liveGroups';
@@ -24,15 +25,9 @@ export function useLiveEventsPage() {
   const header = ref({ visible: false, name: '', titles: [] as string[] });
   const carousel = shallowRef<Carousel>();
   const root = shallowRef<HTMLElement>();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      run();
-    }, ms);
-    timers.add(timer);
-  };
-  onBeforeUnmount(() => timers.forEach(clearTimeout));
+  const timers = timerSet();
+  const later = timers.later;
+  onBeforeUnmount(timers.clear);
 
   const activeSport = computed(() => chosen.value || tabs.value[0]?.sportId || 0);
 
