@@ -7,6 +7,8 @@ import type { Simulator } from './server';
 export interface CallOptions {
   body?: unknown;
   token?: string;
+  /** Sent besides the JSON type and the token (a second factor's code travels in one). */
+  headers?: Record<string, string>;
 }
 
 export interface SimulatorUnderTest {
@@ -29,9 +31,10 @@ export function simulatorUnderTest(): SimulatorUnderTest {
   beforeEach(() => sim!.state.reset());
 
   const running = () => sim!;
-  async function call<T>(path: string, { body, token }: CallOptions = {}) {
+  async function call<T>(path: string, { body, token, headers: extra }: CallOptions = {}) {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (token) headers.authorization = `Bearer ${token}`;
+    Object.assign(headers, extra);
     const res = await fetch(`${running().url}${path}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers,

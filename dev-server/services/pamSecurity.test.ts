@@ -1,37 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { JANE, NEW_PLAYER } from '../fixtures/players';
-import { startSimulator } from '../server';
-import type { Simulator } from '../server';
+import { simulatorUnderTest } from '../testing';
 import type { SentMessage } from '../state';
 
-let sim: Simulator;
+const simulator = simulatorUnderTest();
 
-beforeAll(async () => {
-  sim = await startSimulator({ port: 0 });
-});
-afterAll(() => sim.close());
-beforeEach(() => sim.state.reset());
-
-async function call(path: string, token?: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${sim.url}/pam/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const call = (path: string, token?: string, body?: unknown, headers?: Record<string, string>) =>
+  simulator.call(`/pam/${path}`, { token, body, headers });
 
 async function tokenOf(player = JANE): Promise<string> {
   const reply = await call('login', undefined, { username: player.username, password: player.password });
   return reply.body.accessToken as string;
 }
 
-const lastSent = (kind: SentMessage['kind']) => sim.state.outbox.filter((m) => m.kind === kind).at(-1);
+const lastSent = (kind: SentMessage['kind']) =>
+  simulator.sim.state.outbox.filter((m) => m.kind === kind).at(-1);
 
 describe('password change behind a second factor', () => {
   const change = { sessionId: '', oldPassword: JANE.password, newPassword: 'Brand-New-77' };
@@ -52,7 +36,7 @@ describe('password change behind a second factor', () => {
 
     const right = { 'x-mfa-code': code, 'x-mfa-token': mfaToken };
     expect((await call('changePassword', token, change, right)).status).toBe(200);
-    expect(sim.state.players.get(JANE.playerId)?.password).toBe('Brand-New-77');
+    expect(simulator.sim.state.players.get(JANE.playerId)?.password).toBe('Brand-New-77');
     // the code is spent: the same headers start a new challenge
     const again = { ...change, oldPassword: 'Brand-New-77', newPassword: 'Other-New-88' };
     expect((await call('changePassword', token, again, right)).body.code).toBe('PAM10000');
@@ -61,7 +45,7 @@ describe('password change behind a second factor', () => {
   it('refuses a wrong current password before sending any code', async () => {
     const reply = await call('changePassword', await tokenOf(), { ...change, oldPassword: 'nope' });
     expect(reply.body).toMatchObject({ code: 'PAM00002', validationErrors: [{ field: 'currentPassword' }] });
-    expect(sim.state.outbox).toEqual([]);
+    expect(simulator.sim.state.outbox).toEqual([]);
   });
 });
 
@@ -116,12 +100,15 @@ describe('verifications', () => {
     const idpvUrl = started.body.idpvUrl as string;
     expect(started.body.idpvToken).toEqual(expect.any(String));
     const pageUrl = new URL(idpvUrl);
-    const page = await fetch(`${sim.url}${pageUrl.pathname}`);
+    const page = await fetch(`${simulator.sim.url}${pageUrl.pathname}`);
     expect(await page.text()).toContain('data-cy="idpv-submit"');
-    const sent = await fetch(`${sim.url}${pageUrl.pathname}/complete?redirect=http://evil.example/`, {
-      method: 'POST',
-      redirect: 'manual',
-    });
+    const sent = await fetch(
+      `${simulator.sim.url}${pageUrl.pathname}/complete?redirect=http://evil.example/`,
+      {
+        method: 'POST',
+        redirect: 'manual',
+      },
+    );
     expect(sent.status).toBe(303);
     expect(sent.headers.get('location')).toBe(`${redirectUrl}?idpv=submitted`);
     expect((await call('verificationStatus', token)).body.idVerificationPending).toBe(true);

@@ -5,19 +5,8 @@ import { simulatorUnderTest } from '../testing';
 
 const simulator = simulatorUnderTest();
 
-// the second factor's code travels in headers, which the shared call does not send
-async function call(path: string, token?: string, body?: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(`${simulator.sim.url}/pam/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const call = (path: string, token?: string, body?: unknown, headers?: Record<string, string>) =>
+  simulator.call(`/pam/${path}`, { token, body, headers });
 
 const tokenOf = () => simulator.login(JANE);
 
