@@ -103,6 +103,30 @@ test('the live sport tiles draw their whole pictures inside their boxes', async 
   await shot(page, 'live-tiles-phone');
 });
 
+test.describe('the smallest phones', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+  for (const id of [100001, 100088]) {
+    test(`the event page ${id} keeps the competitors' names clear of the prices`, async ({ page }) => {
+      await page.goto(`/event/${id}`);
+      await waitForStart(page);
+      const market = page.getByTestId('event-main-market').first();
+      await expect(market.locator('.participant-name').first()).toBeVisible();
+      await expect(market.locator('.buttons .price').first()).toBeVisible();
+      const { names, buttons } = await market.evaluate((el) => ({
+        names: [...el.querySelectorAll('.participant-name')].map((n) => {
+          const range = document.createRange();
+          range.selectNodeContents(n);
+          return Math.max(...[...range.getClientRects()].map((r) => r.right));
+        }),
+        buttons: el.querySelector('.buttons')!.getBoundingClientRect().left,
+      }));
+      expect(names).toHaveLength(2);
+      for (const right of names) expect(right).toBeLessThanOrEqual(buttons);
+      await shot(page, `event-${id}-320`);
+    });
+  }
+});
+
 test('column titles read as written, not in capitals', async ({ page, request }) => {
   await page.goto('/sport/home');
   await waitForStart(page);
