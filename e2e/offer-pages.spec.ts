@@ -246,6 +246,20 @@ test.describe('offer pages', () => {
     await expect(floating).toBeHidden();
 
     await page.setViewportSize(DESKTOP);
+    // on a desktop the home, draw and away buttons have room for whole team names, under titles that match
+    const threeWay = page.locator('[data-cy="live-slide-2"] .three-way-row').first();
+    await expect(threeWay).toBeVisible();
+    const cut = await threeWay.evaluate(
+      (row) =>
+        [...row.querySelectorAll('.handicap')].filter((label) => label.scrollWidth > label.clientWidth)
+          .length,
+    );
+    expect(cut).toBe(0);
+    const [title, button] = await Promise.all([
+      page.locator('[data-cy="live-slide-2"] .markets-title .market-title').first().boundingBox(),
+      threeWay.locator('button').first().boundingBox(),
+    ]);
+    expect(Math.abs(title!.x + title!.width / 2 - (button!.x + button!.width / 2))).toBeLessThan(4);
     await shot(page, 'live-desktop');
   });
 
