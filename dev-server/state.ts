@@ -89,6 +89,8 @@ export interface PlayerState {
   phonePin: string | undefined;
   /** open and settled bets, newest placed last */
   bets: StoredBet[];
+  /** free-bet coupons staked on a placed bet: no longer offered nor accepted */
+  spentCoupons: Set<number>;
 }
 
 /** What the simulator "sent" to a player: e-mails and text messages, newest last. */
@@ -196,6 +198,7 @@ export function newPlayerState(fixture: PlayerFixture, lastLoginAt: string): Pla
     mfaChallenge: undefined,
     phonePin: undefined,
     bets: seededBets(fixture.playerId),
+    spentCoupons: new Set(),
   };
 }
 

@@ -101,6 +101,38 @@ describe('placement', () => {
     },
   );
 
+  it('a free bet spends its coupon: staked once, then no longer offered nor accepted', async () => {
+    const coupons = async () =>
+      (
+        await call<{ playerCampaignCouponId: number }[]>(
+          `/promotions/player/getavailableplayercoupons?playerId=${JANE.playerId}`,
+        )
+      ).data.map((c) => c.playerCampaignCouponId);
+    const withCoupon = (id: number) => {
+      const body = payload([5]);
+      return {
+        ...body,
+        bets: body.bets.map((b) => ({ ...b, betPromoData: { playerCampaignCouponId: id } })),
+      };
+    };
+    const before = await balance();
+    expect(await coupons()).toContain(9001);
+
+    const first = await place(withCoupon(9001));
+    expect(first.data.bets[0]?.betState).toBe('OPEN');
+    expect((await balance()).totalBalance).toBe(before.totalBalance);
+    expect(await coupons()).not.toContain(9001);
+
+    for (const id of [9001, 4242]) {
+      const { data } = await place(withCoupon(id));
+      expect(data.bets[0]).toMatchObject({
+        betState: 'ATTEMPTED',
+        error: { code: 'BT00014', message: 'The free bet is no longer available.' },
+      });
+    }
+    expect((await balance()).totalBalance).toBe(before.totalBalance);
+  });
+
   it('refuses a stake beyond the funds with BT00010', async () => {
     const { data } = await place(payload([1_000_000]));
     expect(data.bets[0]).toMatchObject({ betState: 'ATTEMPTED', error: { code: 'BT00010' } });

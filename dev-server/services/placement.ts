@@ -3,6 +3,7 @@
 // reoffered at a lower stake. Tests choose how the next placement fares through /__sim/placement.
 import { requirePlayer } from '../auth';
 import { round2 } from '../fixtures/bets';
+import { availableCoupons } from '../fixtures/coupons';
 import type { PlacedBetRecord } from '../fixtures/bets';
 import { apiError, badRequest, isRecord, ok } from '../router';
 import type { RequestContext, RouteTable } from '../router';
@@ -131,6 +132,21 @@ function hasCoupon(wager: unknown): boolean {
   return isRecord(wager) && isRecord(wager.betPromoData) && wager.betPromoData.playerCampaignCouponId != null;
 }
 
+function couponIdOf(wager: unknown): unknown {
+  return isRecord(wager) && isRecord(wager.betPromoData)
+    ? wager.betPromoData.playerCampaignCouponId
+    : undefined;
+}
+
+/** A coupon the player holds and has not staked yet; a placed free bet spends it. */
+function holdsCoupon(player: PlayerState, id: unknown): id is number {
+  return availableCoupons(player.fixture.playerId, player.fixture.free2play, player.spentCoupons).some(
+    (c) => c.playerCampaignCouponId === id,
+  );
+}
+
+const COUPON_GONE = { code: 'BT00014', message: 'The free bet is no longer available.' };
+
 /** The stake a wager asks for: its stake, or its unit stake times its units. */
 function stakeOf(wager: WagerInput): number | undefined {
   const read = (v: unknown) => {
@@ -236,12 +252,15 @@ function placeBets(ctx: RequestContext) {
     const pending = `PND-${player.fixture.playerId}-${own.serial++}`;
     if (outcome === 'place') {
       // a free bet stakes none of the player's money, so it counts against no stake limit
+      const coupon = couponIdOf(raw[i]);
       const counted = !hasCoupon(raw[i]);
       const priced = quote(ctx.state, player, wager);
+      if (!counted && !holdsCoupon(player, coupon)) return attempted(priced, pending, COUPON_GONE);
       const overLimit = counted ? stakeLimitRefusal(player, priced.stake, false) : undefined;
       if (overLimit) return attempted(priced, pending, overLimit);
-      const record = placePaid(ctx.state, player, wager, hasCoupon(raw[i]), f2p);
+      const record = placePaid(ctx.state, player, wager, !counted, f2p);
       if (record && counted) stakeLimitRefusal(player, priced.stake);
+      if (record && !counted) player.spentCoupons.add(coupon as number);
       if (record) return record;
       return attempted(quote(ctx.state, player, wager), pending, {
         code: 'BT00010',

@@ -2,7 +2,7 @@
 // promotions pages' searches and the refer-a-friend check; the bonus balances, forfeits and referral
 // codes that the player-account service answers are in `promotionsPamRoutes`.
 import { requirePlayer } from '../auth';
-import { COUPONS_BY_PLAYER, PARLAY_INSURANCE } from '../fixtures/coupons';
+import { availableCoupons, PARLAY_INSURANCE } from '../fixtures/coupons';
 import type { CouponFixture } from '../fixtures/coupons';
 import { apiError, badRequest, HttpError, isRecord, ok, queryValue } from '../router';
 import type { RouteTable } from '../router';
@@ -214,8 +214,7 @@ export const promotionsRoutes: RouteTable = {
     if (Number(asked) !== playerId) {
       throw new HttpError(apiError(403, 'PROMO00403', 'Coupons of another player.'));
     }
-    // free-to-play players have no money coupons
-    const fixtures = player.fixture.free2play ? [] : (COUPONS_BY_PLAYER[playerId] ?? []);
+    const fixtures = availableCoupons(playerId, player.fixture.free2play, player.spentCoupons);
     const now = Date.now();
     return ok(fixtures.map((f) => coupon(f, playerId, now)));
   },
