@@ -46,6 +46,30 @@ test('a deposit goes through the provider page and lands on the result page with
   expect(problems).toEqual([]);
 });
 
+test('a deposit beyond the daily deposit limit is refused with the service text and goes nowhere', async ({
+  page,
+  request,
+}) => {
+  await setEnv(request, ONLINE);
+  const login = await request.post('/pam/login', { data: { ...REAL_PLAYER, playerDomain: 'Rastel' } });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const limit = await request.post('/pam/setUpDepositLimit', {
+    data: { dailyLimit: 100 },
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  expect(limit.status()).toBe(200);
+  await storeSession(page, request);
+  await open(page, '/account/payments');
+
+  await page.getByTestId('payments-input').fill('150');
+  await page.getByTestId('deposit-button').click();
+  await expect(page.getByTestId('payments-error')).toHaveText(
+    'Your daily deposit limit of $100.00 allows a deposit of at most $100.00.',
+  );
+  await expect(page).toHaveURL(/\/account\/payments$/);
+  await expect(page.getByTestId('header-balance')).toContainText('1,100.75');
+});
+
 test('a withdrawal asks for the second-factor code, lists the cards and pays out the amount started', async ({
   page,
   request,

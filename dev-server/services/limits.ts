@@ -45,6 +45,7 @@ export const CODES = {
   timedOut: 'PAM00433',
   excluded: 'PAM00434',
   stakeLimit: 'BT00028',
+  depositLimit: 'PAM00435',
 } as const;
 
 interface LimitRecord {
@@ -63,8 +64,8 @@ interface LimitSlot {
 
 interface PlayerLimits {
   slots: Map<string, LimitSlot>;
-  /** stakes placed, for the stake limits */
-  stakes: { at: number; amount: number }[];
+  /** stakes placed and deposits made, for the stake and deposit limits */
+  spent: Record<'STAKE' | 'DEPOSIT', { at: number; amount: number }[]>;
   /** epoch ms the lock ends; null for a permanent exclusion */
   lock?: { kind: LockKind; until: number | null };
 }
@@ -75,7 +76,7 @@ const limitsByPlayer = new WeakMap<PlayerState, PlayerLimits>();
 function limitsOf(player: PlayerState): PlayerLimits {
   let own = limitsByPlayer.get(player);
   if (!own) {
-    own = { slots: new Map(), stakes: [] };
+    own = { slots: new Map(), spent: { STAKE: [], DEPOSIT: [] } };
     limitsByPlayer.set(player, own);
   }
   return own;
@@ -238,29 +239,41 @@ function periodStart(period: Period, now: number): number {
  * The refusal of a stake that would take the player past an active stake limit, or undefined.
  * Stakes that pass are counted against the limits when `record` is set.
  */
-export function stakeLimitRefusal(
+/**
+ * The refusal when `amount` more would pass one of the player's active limits of this type in its
+ * period; otherwise records the amount (unless `record` is false) and gives undefined.
+ */
+function spendingRefusal(
+  type: 'STAKE' | 'DEPOSIT',
   player: PlayerState,
   amount: number,
-  record = true,
-  now = Date.now(),
+  record: boolean,
+  now: number,
 ): { code: string; message: string } | undefined {
   const own = limitsOf(player);
+  const word = type === 'STAKE' ? 'stake' : 'deposit';
   for (const period of PERIODS) {
-    const limit = slotOf(own, 'STAKE', period, now).active?.value;
+    const limit = slotOf(own, type, period, now).active?.value;
     if (limit === undefined) continue;
     const from = periodStart(period, now);
-    const staked = own.stakes.filter((s) => s.at >= from).reduce((sum, s) => sum + s.amount, 0);
-    if (staked + amount > limit + 1e-9) {
-      const left = Math.max(0, Math.round((limit - staked) * 100) / 100);
+    const spent = own.spent[type].filter((s) => s.at >= from).reduce((sum, s) => sum + s.amount, 0);
+    if (spent + amount > limit + 1e-9) {
+      const left = Math.max(0, Math.round((limit - spent) * 100) / 100);
       return {
-        code: CODES.stakeLimit,
-        message: `Your ${period.toLowerCase()} stake limit of $${limit.toFixed(2)} allows a stake of at most $${left.toFixed(2)}.`,
+        code: type === 'STAKE' ? CODES.stakeLimit : CODES.depositLimit,
+        message: `Your ${period.toLowerCase()} ${word} limit of $${limit.toFixed(2)} allows a ${word} of at most $${left.toFixed(2)}.`,
       };
     }
   }
-  if (record) own.stakes.push({ at: now, amount });
+  if (record) own.spent[type].push({ at: now, amount });
   return undefined;
 }
+
+export const stakeLimitRefusal = (player: PlayerState, amount: number, record = true, now = Date.now()) =>
+  spendingRefusal('STAKE', player, amount, record, now);
+
+export const depositLimitRefusal = (player: PlayerState, amount: number, record = true, now = Date.now()) =>
+  spendingRefusal('DEPOSIT', player, amount, record, now);
 
 export const limitRoutes: RouteTable = {
   'GET config/limitTypes': (ctx) => {

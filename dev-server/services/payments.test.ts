@@ -46,6 +46,27 @@ describe('deposits at the stand-in provider', () => {
     expect((await fetch(depositURL)).status).toBe(404);
   });
 
+  it('keeps deposits within the daily deposit limit, also for a page opened before the limit was used up', async () => {
+    const token = await tokenOf();
+    expect((await call('setUpDepositLimit', token, { dailyLimit: 100 })).status).toBe(200);
+    const over = await call('initializePayment', token, start('DEPOSIT', 100.01));
+    expect(over).toMatchObject({
+      status: 422,
+      body: {
+        code: 'PAM00435',
+        message: 'Your daily deposit limit of $100.00 allows a deposit of at most $100.00.',
+      },
+    });
+    const first = String((await call('initializePayment', token, start('DEPOSIT', 60))).body.depositURL);
+    const second = String((await call('initializePayment', token, start('DEPOSIT', 60))).body.depositURL);
+    expect(await providerOutcome(first, 'complete')).toBe(`${APP}/account/payment-successful/Deposit`);
+    expect(await providerOutcome(second, 'complete')).toBe(`${APP}/account/payment-error/Deposit`);
+    expect(await balanceOf(token)).toMatchObject({ balance: 1250.75 + 60 });
+    expect((await call('initializePayment', token, start('DEPOSIT', 40.01))).body.message).toBe(
+      'Your daily deposit limit of $100.00 allows a deposit of at most $40.00.',
+    );
+  });
+
   it.each([
     ['the cage provider', start('DEPOSIT', 20, 'CAGE'), 422],
     ['no amount', start('DEPOSIT', '20'), 400],

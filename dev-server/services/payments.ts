@@ -11,6 +11,7 @@ import type { Reply, RequestContext, RouteTable } from '../router';
 import { JANE } from '../fixtures/players';
 import type { PlayerState } from '../state';
 import { recordTransaction } from './history';
+import { depositLimitRefusal } from './limits';
 import { secondFactor } from './pamSecurity';
 
 export const CAGE_PROVIDER = 'CAGE';
@@ -132,6 +133,8 @@ function initializePayment(ctx: RequestContext): Reply {
   if (type === 'DEPOSIT') {
     if (!a.depositAllowed) return apiError(422, 'PAM00071', 'Deposits are not allowed on this account.');
     if (amount > MAX_DEPOSIT) return apiError(422, 'PAM00072', paymentInfo(player).maxDepositAmount.message);
+    const overLimit = depositLimitRefusal(player, amount, false);
+    if (overLimit) return apiError(422, overLimit.code, overLimit.message);
     const asked = secondFactor(ctx, player, 'DEPOSIT');
     if (asked) return asked;
     const session = openSession(ctx, {
@@ -257,6 +260,8 @@ export const providerRoutes: RouteTable = {
     ctx.state.payments.sessions.delete(session.token);
     const player = ctx.state.players.get(session.playerId);
     if (ctx.params.outcome === 'complete' && player) {
+      // another deposit may have used up the limit while this page was open
+      if (depositLimitRefusal(player, session.amount)) return redirect(session.errorUrl);
       changeBalance(player, session.amount);
       recordTransaction(player, 'Deposit', session.amount);
       return redirect(session.successUrl);
