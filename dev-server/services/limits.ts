@@ -236,10 +236,6 @@ function periodStart(period: Period, now: number): number {
 }
 
 /**
- * The refusal of a stake that would take the player past an active stake limit, or undefined.
- * Stakes that pass are counted against the limits when `record` is set.
- */
-/**
  * The refusal when `amount` more would pass one of the player's active limits of this type in its
  * period; otherwise records the amount (unless `record` is false) and gives undefined.
  */

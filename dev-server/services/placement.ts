@@ -128,21 +128,17 @@ function isF2P(ctx: RequestContext): boolean {
   return (ctx.headers['px-application-type'] ?? '').toUpperCase() === 'F2P';
 }
 
-function hasCoupon(wager: unknown): boolean {
-  return isRecord(wager) && isRecord(wager.betPromoData) && wager.betPromoData.playerCampaignCouponId != null;
-}
-
 function couponIdOf(wager: unknown): unknown {
   return isRecord(wager) && isRecord(wager.betPromoData)
     ? wager.betPromoData.playerCampaignCouponId
     : undefined;
 }
 
-/** A coupon the player holds and has not staked yet; a placed free bet spends it. */
-function holdsCoupon(player: PlayerState, id: unknown): id is number {
-  return availableCoupons(player.fixture.playerId, player.fixture.free2play, player.spentCoupons).some(
+/** The id of a coupon the player holds and has not staked yet (a placed free bet spends it), or undefined. */
+function heldCoupon(player: PlayerState, id: unknown): number | undefined {
+  return availableCoupons(player.fixture.playerId, player.fixture.free2play, player.spentCoupons).find(
     (c) => c.playerCampaignCouponId === id,
-  );
+  )?.playerCampaignCouponId;
 }
 
 const COUPON_GONE = { code: 'BT00014', message: 'The free bet is no longer available.' };
@@ -252,15 +248,16 @@ function placeBets(ctx: RequestContext) {
     const pending = `PND-${player.fixture.playerId}-${own.serial++}`;
     if (outcome === 'place') {
       // a free bet stakes none of the player's money, so it counts against no stake limit
-      const coupon = couponIdOf(raw[i]);
-      const counted = !hasCoupon(raw[i]);
+      const asked = couponIdOf(raw[i]);
+      const counted = asked == null;
+      const coupon = counted ? undefined : heldCoupon(player, asked);
       const priced = quote(ctx.state, player, wager);
-      if (!counted && !holdsCoupon(player, coupon)) return attempted(priced, pending, COUPON_GONE);
+      if (!counted && coupon === undefined) return attempted(priced, pending, COUPON_GONE);
       const overLimit = counted ? stakeLimitRefusal(player, priced.stake, false) : undefined;
       if (overLimit) return attempted(priced, pending, overLimit);
       const record = placePaid(ctx.state, player, wager, !counted, f2p);
       if (record && counted) stakeLimitRefusal(player, priced.stake);
-      if (record && !counted) player.spentCoupons.add(coupon as number);
+      if (record && coupon !== undefined) player.spentCoupons.add(coupon);
       if (record) return record;
       return attempted(quote(ctx.state, player, wager), pending, {
         code: 'BT00010',
