@@ -205,6 +205,8 @@ test.describe('password recovery', () => {
     await confirm.fill('Rainy-Day-18');
     await page.getByTestId('PasswordManager-submit-button').click();
     await expect(page.getByTestId('PasswordManager-confirm-error')).toHaveText('Passwords must match');
+    // the form checks a submission a moment later, over the values it has then: let it finish first
+    await expect(page.getByTestId('PasswordManager-form')).toHaveAttribute('aria-busy', 'false');
     await confirm.fill('Rainy-Day-17');
     await page.getByTestId('PasswordManager-submit-button').click();
     await expect(page.getByTestId('PasswordManager-success')).toHaveText(
