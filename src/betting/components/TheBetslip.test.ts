@@ -1,6 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { ref } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStorage, createRootStore, rootStoreKey, useSessionStore } from '@/core';
 import { createMemoryHistory, createRouter } from 'vue-router';
@@ -13,25 +12,17 @@ import TheBetslip from './TheBetslip.vue';
 import TheTooltip from './TheTooltip.vue';
 import BetslipAmountField from './betslip/BetslipAmountField.vue';
 
-vi.mock('@/offer/live/LiveUpdates', () => ({
-  LiveUpdates: {
-    subscribeToMarkets: vi.fn(),
-    subscribeEventsStatus: vi.fn(),
-    unsubscribeEventsMainMarkets: vi.fn(),
-  },
-}));
-vi.mock('@/geolocation', () => {
-  const checks = { preWagerCheck: vi.fn(() => Promise.resolve(true)) };
-  // the store fetches the checks when a bet needs one
-  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
-});
-vi.mock('@/offer/stores/bettingOffer', () => ({
-  useBettingOfferStore: defineStore('bettingOffer', () => {
-    const liveUpdates = ref({ subscribedMarkets: [] as number[], subscribedEvents: [] as number[] });
-    const setSubscribedMarkets = () => undefined;
-    return { liveUpdates, setSubscribedMarkets };
+vi.mock('@/offer/live/LiveUpdates', async () =>
+  (await import('@/betting/testing/moduleMocks')).liveUpdatesModule(),
+);
+vi.mock('@/geolocation', async () =>
+  (await import('@/betting/testing/moduleMocks')).geolocationModule({
+    preWagerCheck: vi.fn(() => Promise.resolve(true)),
   }),
-}));
+);
+vi.mock('@/offer/stores/bettingOffer', async () =>
+  (await import('@/betting/testing/moduleMocks')).bettingOfferModule(),
+);
 
 function anItem(n: number): BetslipItem {
   return {

@@ -1,6 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { ref } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, useSessionStore } from '@/core';
 import type { HttpReply } from '@/core';
@@ -12,29 +11,18 @@ import { useBettingStore } from '../stores/betting';
 import type { BetslipItem } from '../types';
 import TheQuickBet from './TheQuickBet.vue';
 
-vi.mock('@/offer/live/LiveUpdates', () => ({
-  LiveUpdates: {
-    subscribeToMarkets: vi.fn(),
-    subscribeEventsStatus: vi.fn(),
-    unsubscribeEventsMainMarkets: vi.fn(),
-    replayQueuedUpdates: vi.fn(),
-  },
-}));
-vi.mock('@/geolocation', () => {
-  const checks = {
+vi.mock('@/offer/live/LiveUpdates', async () =>
+  (await import('@/betting/testing/moduleMocks')).liveUpdatesModule(),
+);
+vi.mock('@/geolocation', async () =>
+  (await import('@/betting/testing/moduleMocks')).geolocationModule({
     preWagerCheck: vi.fn(() => Promise.resolve(true)),
     getGeolocationService: () => ({ hasValidToken: () => true }),
-  };
-  // the store fetches the checks when a bet needs one
-  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
-});
-vi.mock('@/offer/stores/bettingOffer', () => ({
-  useBettingOfferStore: defineStore('bettingOffer', () => {
-    const liveUpdates = ref({ subscribedMarkets: [] as number[], subscribedEvents: [] as number[] });
-    const setSubscribedMarkets = () => undefined;
-    return { liveUpdates, setSubscribedMarkets };
   }),
-}));
+);
+vi.mock('@/offer/stores/bettingOffer', async () =>
+  (await import('@/betting/testing/moduleMocks')).bettingOfferModule(),
+);
 
 const anItem = (changes: Partial<BetslipItem> = {}): BetslipItem => ({
   selectionId: 'sel-1',

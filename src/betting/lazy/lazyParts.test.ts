@@ -1,5 +1,4 @@
-import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { ref } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
 import { describe, expect, it, vi } from 'vitest';
 import { log } from '@/core';
 import { CALCULATOR_PARAMS } from '../calculator/testParams';
@@ -7,25 +6,18 @@ import { useBettingStore } from '../stores/betting';
 import { anItem } from '../testing/items';
 import { loadBetslipParts, loadedBetslipParts } from './lazyParts';
 
-vi.mock('@/offer/live/LiveUpdates', () => ({
-  LiveUpdates: {
-    subscribeToMarkets: vi.fn(),
-    subscribeEventsStatus: vi.fn(),
-    unsubscribeEventsMainMarkets: vi.fn(),
-  },
-}));
-vi.mock('@/geolocation', () => {
-  const checks = { preWagerCheck: vi.fn(() => Promise.resolve(true)) };
-  // the store fetches the checks when a bet needs one
-  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
-});
+vi.mock('@/offer/live/LiveUpdates', async () =>
+  (await import('@/betting/testing/moduleMocks')).liveUpdatesModule(),
+);
+vi.mock('@/geolocation', async () =>
+  (await import('@/betting/testing/moduleMocks')).geolocationModule({
+    preWagerCheck: vi.fn(() => Promise.resolve(true)),
+  }),
+);
 vi.mock('@/offer/services/ContentService', () => ({ contentService: () => ({ getFeeds: vi.fn() }) }));
-vi.mock('@/offer/stores/bettingOffer', () => ({
-  useBettingOfferStore: defineStore('bettingOffer', () => ({
-    liveUpdates: ref({ subscribedMarkets: [] as number[], subscribedEvents: [] as number[] }),
-    setSubscribedMarkets: vi.fn(),
-  })),
-}));
+vi.mock('@/offer/stores/bettingOffer', async () =>
+  (await import('@/betting/testing/moduleMocks')).bettingOfferModule(),
+);
 
 // each test file has its own modules: here nobody has loaded the calculator yet
 describe('the betslip before its calculator has loaded', () => {

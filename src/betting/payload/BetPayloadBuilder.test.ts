@@ -7,11 +7,9 @@ import { BetPayloadBuilder } from './BetPayloadBuilder';
 
 vi.mock('@/offer/live/LiveUpdates', () => ({ LiveUpdates: {} }));
 vi.mock('@/offer/services/ContentService', () => ({ ContentService: class {} }));
-vi.mock('@/geolocation', () => {
-  const checks = { preWagerCheck: vi.fn() };
-  // the store fetches the checks when a bet needs one
-  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
-});
+vi.mock('@/geolocation', async () =>
+  (await import('@/betting/testing/moduleMocks')).geolocationModule({ preWagerCheck: vi.fn() }),
+);
 vi.mock('@/offer/stores/bettingOffer', () => ({ useBettingOfferStore: () => ({}) }));
 
 beforeEach(() => setActivePinia(createPinia()));

@@ -1,5 +1,5 @@
-import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { ref, toRaw } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
+import { toRaw } from 'vue';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, AppStorage, EventBus, log } from '@/core';
 import { CALCULATOR_PARAMS } from '../calculator/testParams';
@@ -16,7 +16,9 @@ const live = vi.hoisted(() => ({
 vi.mock('@/offer/live/LiveUpdates', () => ({ LiveUpdates: live }));
 
 const geolocation = vi.hoisted(() => ({ preWagerCheck: vi.fn(() => Promise.resolve(true)) }));
-vi.mock('@/geolocation', () => ({ ...geolocation, loadGeolocation: () => Promise.resolve(geolocation) }));
+vi.mock('@/geolocation', async () =>
+  (await import('@/betting/testing/moduleMocks')).geolocationModule(geolocation),
+);
 const setPreWagerCheck = (check: () => Promise<boolean>) =>
   geolocation.preWagerCheck.mockImplementation(check);
 
@@ -28,19 +30,9 @@ vi.mock('@/offer/services/ContentService', () => ({
   contentService: () => feeds,
 }));
 
-// the offer store's contract: setSubscribedMarkets adds an absent id and removes a present one
-vi.mock('@/offer/stores/bettingOffer', () => ({
-  useBettingOfferStore: defineStore('bettingOffer', () => {
-    const liveUpdates = ref({ subscribedMarkets: [] as number[], subscribedEvents: [] as number[] });
-    function setSubscribedMarkets(id: number): void {
-      const ids = liveUpdates.value.subscribedMarkets;
-      const at = ids.indexOf(id);
-      if (at >= 0) ids.splice(at, 1);
-      else ids.push(id);
-    }
-    return { liveUpdates, setSubscribedMarkets };
-  }),
-}));
+vi.mock('@/offer/stores/bettingOffer', async () =>
+  (await import('@/betting/testing/moduleMocks')).bettingOfferModule(),
+);
 
 const { useBettingOfferStore } = await import('@/offer/stores/bettingOffer');
 

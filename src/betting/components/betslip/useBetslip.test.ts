@@ -1,5 +1,5 @@
-import { createPinia, defineStore, setActivePinia } from 'pinia';
-import { effectScope, reactive, ref } from 'vue';
+import { createPinia, setActivePinia } from 'pinia';
+import { effectScope, reactive } from 'vue';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { api, EventBus, log } from '@/core';
 import { CALCULATOR_PARAMS } from '../../calculator/testParams';
@@ -10,30 +10,17 @@ import { useBetslip } from './useBetslip';
 import type { BetslipSession } from './useBetslip';
 import { anItem, reply } from '../../testing/items';
 
-vi.mock('@/offer/live/LiveUpdates', () => ({
-  LiveUpdates: {
-    subscribeToMarkets: vi.fn(),
-    subscribeEventsStatus: vi.fn(),
-    unsubscribeEventsMainMarkets: vi.fn(),
-  },
-}));
-vi.mock('@/geolocation', () => {
-  const checks = { preWagerCheck: vi.fn(() => Promise.resolve(true)) };
-  // the store fetches the checks when a bet needs one
-  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
-});
-vi.mock('@/offer/stores/bettingOffer', () => ({
-  useBettingOfferStore: defineStore('bettingOffer', () => {
-    const liveUpdates = ref({ subscribedMarkets: [] as number[], subscribedEvents: [] as number[] });
-    function setSubscribedMarkets(id: number): void {
-      const ids = liveUpdates.value.subscribedMarkets;
-      const at = ids.indexOf(id);
-      if (at >= 0) ids.splice(at, 1);
-      else ids.push(id);
-    }
-    return { liveUpdates, setSubscribedMarkets };
+vi.mock('@/offer/live/LiveUpdates', async () =>
+  (await import('@/betting/testing/moduleMocks')).liveUpdatesModule(),
+);
+vi.mock('@/geolocation', async () =>
+  (await import('@/betting/testing/moduleMocks')).geolocationModule({
+    preWagerCheck: vi.fn(() => Promise.resolve(true)),
   }),
-}));
+);
+vi.mock('@/offer/stores/bettingOffer', async () =>
+  (await import('@/betting/testing/moduleMocks')).bettingOfferModule(),
+);
 
 function aCoupon(id: number, couponValue: number): PlayerCoupon {
   return {

@@ -23,14 +23,12 @@ const geolocation = vi.hoisted(() => ({
   check: vi.fn(() => Promise.resolve(true)),
   valid: vi.fn(() => true),
 }));
-vi.mock('@/geolocation', () => {
-  const checks = {
+vi.mock('@/geolocation', async () =>
+  (await import('@/betting/testing/moduleMocks')).geolocationModule({
     preWagerCheck: geolocation.check,
     getGeolocationService: () => ({ hasValidToken: geolocation.valid }),
-  };
-  // the store fetches the checks when a bet needs one
-  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
-});
+  }),
+);
 
 function aSession(changes: Partial<BetslipSession> = {}) {
   return reactive({

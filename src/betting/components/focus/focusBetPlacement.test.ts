@@ -17,23 +17,16 @@ import {
 } from './focusBetPlacement';
 import type { FocusBetSession, HeldCard, Refusal } from './focusBetPlacement';
 
-vi.mock('@/offer/live/LiveUpdates', () => ({
-  LiveUpdates: {
-    subscribeToMarkets: vi.fn(),
-    subscribeEventsStatus: vi.fn(),
-    unsubscribeEventsMainMarkets: vi.fn(),
-    replayQueuedUpdates: vi.fn(),
-  },
-}));
+vi.mock('@/offer/live/LiveUpdates', async () =>
+  (await import('@/betting/testing/moduleMocks')).liveUpdatesModule(),
+);
 const preWagerCheck = vi.fn(() => Promise.resolve(true));
-vi.mock('@/geolocation', () => {
-  const checks = {
+vi.mock('@/geolocation', async () =>
+  (await import('@/betting/testing/moduleMocks')).geolocationModule({
     preWagerCheck: () => preWagerCheck(),
     getGeolocationService: () => ({ hasValidToken: () => true }),
-  };
-  // the store fetches the checks when a bet needs one
-  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
-});
+  }),
+);
 
 function aSession(changes: Partial<FocusBetSession> = {}): FocusBetSession {
   return {

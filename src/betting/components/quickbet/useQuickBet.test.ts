@@ -14,14 +14,12 @@ import { roundToStakeStep } from './quickStakes';
 import { INSUFFICIENT_FUNDS_MESSAGE, useQuickBet } from './useQuickBet';
 import type { QuickBetSession } from './useQuickBet';
 
-vi.mock('@/geolocation', () => {
-  const checks = {
+vi.mock('@/geolocation', async () =>
+  (await import('@/betting/testing/moduleMocks')).geolocationModule({
     preWagerCheck: () => Promise.resolve(true),
     getGeolocationService: () => ({ hasValidToken: () => true }),
-  };
-  // the store fetches the checks when a bet needs one
-  return { ...checks, loadGeolocation: () => Promise.resolve(checks) };
-});
+  }),
+);
 
 function anItem(changes: Partial<BetslipItem> = {}): BetslipItem {
   return {
