@@ -93,6 +93,8 @@ test.describe('the casino lobby', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect(page).toHaveURL(/\/icasino\/category\/slots$/);
+    // the category's own lobby is drawn before going back (the one with the game hides its tabs)
+    await expect(page.locator('[data-cy="casino-tabs"]:visible')).toHaveCount(1);
     await page.goBack();
     await expect(page).toHaveURL(/\/icasino$/);
     await expect(frame).toBeVisible();
