@@ -7,7 +7,7 @@ import '@/styles/icons.css';
 import { createPinia, setActivePinia } from 'pinia';
 import App from './App.vue';
 import { useSessionStore } from '@/core';
-import { installRouteGuard, router } from './router';
+import { createAppRouter, installRouteGuard } from './router';
 import { startApp } from '@/core/startup';
 import { useBettingStore } from '@/betting';
 import { ContentService, LiveUpdates, provideContentService, useBettingOfferStore } from '@/offer';
@@ -20,10 +20,15 @@ setActivePinia(pinia);
 provideContentService(new ContentService());
 LiveUpdates.connectBetting(() => useBettingStore(pinia));
 
-installRouteGuard(router, {
-  offerStore: () => useBettingOfferStore(pinia),
-  session: () => useSessionStore(pinia),
-  live: LiveUpdates,
-});
+// the route table takes a while to build: not in the task that ran the code
+function createRouter() {
+  const router = createAppRouter();
+  installRouteGuard(router, {
+    offerStore: () => useBettingOfferStore(pinia),
+    session: () => useSessionStore(pinia),
+    live: LiveUpdates,
+  });
+  return router;
+}
 
-void startApp({ root: App, router, pinia });
+void startApp({ root: App, createRouter, pinia });

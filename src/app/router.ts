@@ -7,9 +7,6 @@ export function createAppRouter(): Router {
   return createRouter({ history: createWebHistory('/'), routes });
 }
 
-/** The one router of the app, created while the code loads. */
-export const router = createAppRouter();
-
 /** Installs the guard; it must be in place before the first navigation. */
 export function installRouteGuard(target: Router, deps: Omit<GuardDeps, 'push'>): void {
   target.beforeEach(createRouteGuard({ ...deps, push: (location) => target.push(location) }));

@@ -34,7 +34,7 @@ describe('startApp', () => {
     const el = container();
     const started = startApp({
       root: Root,
-      router,
+      createRouter: () => router,
       pinia: createPinia(),
       container: el,
       orientation: fakeScreenOrientation(),
@@ -56,7 +56,7 @@ describe('startApp', () => {
     const orientation = fakeScreenOrientation(true);
     const app = await startApp({
       root: Root,
-      router,
+      createRouter: () => router,
       pinia: createPinia(),
       container: container(),
       orientation,

@@ -13,8 +13,8 @@ import { loadTheme } from './theme';
 
 export interface StartAppOptions {
   root: Component;
-  /** Created with its guard while the code loaded. */
-  router: Router;
+  /** Makes the router with its guard: called once the loaded code has run, in the next task. */
+  createRouter: () => Router;
   pinia: Pinia;
   orientation?: ScreenOrientationPort;
   container?: string | Element;
@@ -30,17 +30,18 @@ export async function startApp(options: StartAppOptions): Promise<App> {
   // the code that has just loaded ran in one task; making the app starts the next one
   await nextTask();
 
+  const router = options.createRouter();
   const app = createApp(options.root);
   app.config.errorHandler = (error) => log.error('unexpected error', error);
   // our own dialog and notice texts carry markup; texts from services are sanitised before they get there
   app.use(IonicVue, { innerHTMLTemplatesEnabled: true });
-  app.use(options.router);
+  app.use(router);
   app.use(RootStore, rootStoreKey);
   app.directive('click-outside', clickOutside);
   app.use(options.pinia);
 
   // the first route (after the guard's redirects) is known before anything is drawn
-  await options.router.isReady().catch((failure: unknown) => log.error('first navigation failed', failure));
+  await router.isReady().catch((failure: unknown) => log.error('first navigation failed', failure));
   // apart from the task that loaded the first screen's code
   await nextTask();
   app.mount(options.container ?? '#app');
