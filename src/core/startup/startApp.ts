@@ -22,13 +22,14 @@ export interface StartAppOptions {
 
 /** From the loaded code to the mounted root screen, in the order its parts depend on. */
 export async function startApp(options: StartAppOptions): Promise<App> {
-  (options.orientation ?? screenOrientation)
-    .lockPortrait()
-    .catch((failure: unknown) => log.warn('portrait lock refused', failure));
-
   loadTheme(adoptCustomerId());
   // the code that has just loaded ran in one task; making the app starts the next one
   await nextTask();
+
+  // still before anything is drawn
+  (options.orientation ?? screenOrientation)
+    .lockPortrait()
+    .catch((failure: unknown) => log.warn('portrait lock refused', failure));
 
   const router = options.createRouter();
   const app = createApp(options.root);

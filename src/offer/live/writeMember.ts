@@ -2,7 +2,7 @@
 // 0.7 µs on V8 (Vue's set trap calls Reflect.set with the proxy as receiver, a slow path),
 // and the live merge writes tens of thousands of prices a second. So a merged value is
 // written to the raw record and Vue's own trigger is fired for it, exactly as the proxy's
-// set trap does for a data member. A check at load falls back to proxy writes should that
+// set trap does for a data member. A check at the first write falls back to proxy writes should that
 // trigger not reach the effects of the Vue the screens run on.
 // vue does not re-export the trigger of its reactivity package
 // eslint-disable-next-line vue/prefer-import-from-vue
@@ -25,10 +25,12 @@ function triggerReachesScreens(): boolean {
   }
 }
 
-const direct = triggerReachesScreens();
+// checked at the first write, not while the code loads
+let direct: boolean | undefined;
 
 /** Whether merged values take the fast path (false only where the check above failed). */
 export function writesDirectly(): boolean {
+  direct ??= triggerReachesScreens();
   return direct;
 }
 
@@ -45,7 +47,7 @@ export function setMember<T extends object, K extends keyof T & string>(
   const old = raw[key];
   // Vue's own test for a change
   if (had && Object.is(old, value)) return;
-  if (!direct) {
+  if (!writesDirectly()) {
     (reactive(raw) as T)[key] = value;
     return;
   }
