@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { AppStorage, log } from '@/core';
+import { AppStorage, log, sharedInFlight } from '@/core';
 import { useContentPartsStore } from '@/widgets/content/contentParts';
 import { isId } from '../guards';
 import { contentService } from '../services/ContentService';
@@ -36,16 +36,9 @@ function isLoadedCoupon(reply: Coupon | EmptyRecord | undefined): reply is Coupo
  * Calls made while a load is in flight share it (start-up asks for the live events from the root
  * screen and from the socket's renewal); a fresh call, prompted by a change, asks anew.
  */
-function sharedInFlight<T>(load: () => Promise<T>): (fresh?: boolean) => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return (fresh = false) => {
-    if (pending && !fresh) return pending;
-    const current = load().finally(() => {
-      if (pending === current) pending = undefined;
-    });
-    pending = current;
-    return current;
-  };
+function sharedLoad<T>(load: () => Promise<T>): (fresh?: boolean) => Promise<T> {
+  const share = sharedInFlight<'load', T>();
+  return (fresh = false) => share('load', load, fresh);
 }
 
 function toIntegerId(id: unknown): number | undefined {
@@ -107,7 +100,7 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
     currentEvent.value = {};
   }
 
-  const getLiveEvents = sharedInFlight(async (): Promise<OfferEvent[]> => {
+  const getLiveEvents = sharedLoad(async (): Promise<OfferEvent[]> => {
     try {
       liveEvents.value = (await contentService().getLiveEvents()) ?? [];
       return liveEvents.value;
@@ -149,7 +142,7 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
   }
 
   // the headlines are the same banners: start-up asks for both at once
-  const getBanners = sharedInFlight(async (): Promise<Banner[]> => {
+  const getBanners = sharedLoad(async (): Promise<Banner[]> => {
     const reply = (await contentService().getBanners()) ?? [];
     // sort is stable: ties keep the service's order
     banners.value = [...reply].sort((a, b) => (a.orderNo ?? 0) - (b.orderNo ?? 0));

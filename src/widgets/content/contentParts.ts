@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
+import { sharedInFlight } from '@/core';
 import { CdnContentClient } from './CdnContentClient';
 import type { ContentPart } from './types';
 
@@ -17,7 +18,7 @@ const nowSeconds = (): number => Math.ceil(Date.now() / 1000);
 export const useContentPartsStore = defineStore('contentparts', () => {
   const data = ref<Record<string, CachedPart>>({});
   // a part asked for again while its file is on the way waits for the same request
-  const inFlight = new Map<string, Promise<string>>();
+  const inFlight = sharedInFlight<string, string>();
 
   function getByName(name: string | null | undefined): string {
     if (!name) return '';
@@ -44,12 +45,7 @@ export const useContentPartsStore = defineStore('contentparts', () => {
   async function get(part: ContentPart): Promise<string> {
     const cached = getByName(part.name);
     if (cached) return cached;
-    const name = part.name ?? '';
-    const waiting = name ? inFlight.get(name) : undefined;
-    if (waiting) return waiting;
-    const request = fetch(part).finally(() => inFlight.delete(name));
-    if (name) inFlight.set(name, request);
-    return request;
+    return part.name ? inFlight(part.name, () => fetch(part)) : fetch(part);
   }
 
   return { data, get, fetch, getByName };
