@@ -9,7 +9,7 @@ import {
   shallowRef,
   type ComponentInternalInstance,
 } from 'vue';
-import { log } from '@/core';
+import { log, timerSet } from '@/core';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { defaultHistoryRange, historyRangeQuery, type HistoryRange } from './historyRange';
 
@@ -49,7 +49,7 @@ export function useDateRangeHistory<T>(options: DateRangeHistoryOptions) {
   let latest = 0;
   // the range and page of what the list shows, for the controls to return to when a request fails
   let shown = { range: range.value, page: currentPage.value };
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = timerSet();
 
   async function load(pageNumber: number): Promise<void> {
     const ticket = ++latest;
@@ -70,16 +70,14 @@ export function useDateRangeHistory<T>(options: DateRangeHistoryOptions) {
       return;
     }
     if (ticket !== latest) return;
-    const timer = setTimeout(() => {
-      timers.delete(timer);
+    timers.later(REPLY_SHOW_MS, () => {
       // a request made while this reply waited to show wins
       if (ticket !== latest) return;
       shown = asked;
       items.value = listOf(reply, options.listMember) as T[];
       totalPages.value = pagesOf(reply);
       loading.value = false;
-    }, REPLY_SHOW_MS);
-    timers.add(timer);
+    });
   }
 
   /** Entering the page: the default range from its first page, with nothing shown meanwhile. */
@@ -114,7 +112,6 @@ export function useDateRangeHistory<T>(options: DateRangeHistoryOptions) {
   onScopeDispose(() => {
     disposed = true;
     latest++;
-    for (const timer of timers) clearTimeout(timer);
     timers.clear();
   });
 

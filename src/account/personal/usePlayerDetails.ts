@@ -1,7 +1,7 @@
 // The details form: fields and rules from the service, values from the personal data, the
 // verification status polled every 5 s, and a save that sends only what changed.
 import { computed, nextTick, onScopeDispose, reactive, ref } from 'vue';
-import { api, AppStorage, EventBus, log, useSessionStore, type HttpFailure } from '@/core';
+import { api, AppStorage, EventBus, log, timerSet, useSessionStore, type HttpFailure } from '@/core';
 import { markFilledFields } from '@/widgets/forms/floatFields';
 import { PlayerAccountService } from '../services/PlayerAccountService';
 import type { FieldConfiguration } from './fieldRules';
@@ -36,7 +36,7 @@ export function usePlayerDetails() {
   const loading = ref(true);
   const submitting = ref(false);
   const avatarDialogOpen = ref(false);
-  const pollTimers = new Set<ReturnType<typeof setTimeout>>();
+  const pollTimers = timerSet();
   // a reply that arrives after the page was left must not restart the poll
   let active = false;
 
@@ -60,10 +60,7 @@ export function usePlayerDetails() {
       !submitting.value,
   );
 
-  function clearPoll(): void {
-    for (const timer of pollTimers) clearTimeout(timer);
-    pollTimers.clear();
-  }
+  const clearPoll = pollTimers.clear;
 
   async function loadStatus(): Promise<void> {
     try {
@@ -76,11 +73,7 @@ export function usePlayerDetails() {
     }
     clearPoll();
     if (!active) return;
-    const timer = setTimeout(() => {
-      pollTimers.delete(timer);
-      void loadStatus();
-    }, STATUS_POLL_MS);
-    pollTimers.add(timer);
+    pollTimers.later(STATUS_POLL_MS, () => void loadStatus());
   }
 
   async function loadValues(): Promise<void> {

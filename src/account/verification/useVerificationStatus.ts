@@ -1,7 +1,7 @@
 // The verification page's status: loaded on every entry, then again every 5 s while the page is
 // the current route; a failed load stops the refresh until the page is entered again.
 import { onScopeDispose, ref } from 'vue';
-import { EventBus, log } from '@/core';
+import { EventBus, log, timerSet } from '@/core';
 import { PlayerAccountService, type VerificationStatus } from '../services/PlayerAccountService';
 import { VERIFICATION_PATH } from './photoVerification';
 
@@ -24,14 +24,9 @@ export function useVerificationStatus(
 ) {
   const status = ref<VerificationStatus>({ ...NOTHING_VERIFIED });
   const loading = ref(false);
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const timers = timerSet();
   // a reply that arrives after the page was left must not restart the refresh
   let active = false;
-
-  function clearTimers(): void {
-    for (const timer of timers) clearTimeout(timer);
-    timers.clear();
-  }
 
   async function refresh(withLoader = false): Promise<void> {
     if (withLoader) loading.value = true;
@@ -43,13 +38,9 @@ export function useVerificationStatus(
     } finally {
       if (withLoader) loading.value = false;
     }
-    clearTimers();
+    timers.clear();
     if (!active || currentPath() !== VERIFICATION_PATH) return;
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      void refresh();
-    }, STATUS_REFRESH_MS);
-    timers.add(timer);
+    timers.later(STATUS_REFRESH_MS, () => void refresh());
   }
 
   function enter(): Promise<void> {
@@ -59,7 +50,7 @@ export function useVerificationStatus(
 
   function leave(): void {
     active = false;
-    clearTimers();
+    timers.clear();
   }
 
   const onPhoneVerified = () => (status.value = { ...status.value, phoneVerified: true });

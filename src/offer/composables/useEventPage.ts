@@ -1,4 +1,4 @@
-import { computed, getCurrentInstance, onBeforeUnmount, ref, shallowRef } from 'vue';
+import { computed, getCurrentInstance, ref, shallowRef } from 'vue';
 import type { Component } from 'vue';
 import { useRoute } from 'vue-router';
 import { onIonViewWillEnter, onIonViewWillLeave } from '@ionic/vue';
@@ -38,7 +38,6 @@ export function useEventPage() {
   const carousel = shallowRef<Carousel>();
   const content = shallowRef<ScrollArea & { $el?: ScrollArea }>();
   const selectorBlock = shallowRef<HTMLElement>();
-  const timers: ReturnType<typeof setTimeout>[] = [];
 
   const event = computed(() => offer.currentEvent);
   const groups = computed(() => eventGroups(event.value.marketCategories));
@@ -59,7 +58,6 @@ export function useEventPage() {
     );
   });
   onIonViewWillLeave(() => offer.clearCurrentEvent());
-  onBeforeUnmount(() => timers.forEach(clearTimeout));
 
   // markets that live messages add to the shown category grow its slide: the carousel follows by itself
   function onCarousel(instance: Carousel): void {
