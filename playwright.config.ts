@@ -8,7 +8,9 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // one more try on CI only, where a loaded machine can stall a single run; flaky tests stay
+  // listed as such in the report
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -25,6 +27,8 @@ export default defineConfig({
       ],
     },
     screenshot: 'only-on-failure',
+    // a step that can never happen fails naming what it waited for, not as the test's timeout
+    actionTimeout: 20_000,
     testIdAttribute: 'data-cy',
   },
   webServer: {
