@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { createPinia, setActivePinia } from 'pinia';
+import { describe, expect, it, vi } from 'vitest';
+import { PlayerLimitsService } from './PlayerLimitsService';
 import { buildLimitSchema, limitBounds } from './limitSchema';
 import type { LimitConfig } from './limitSchema';
 import { limitTabOf } from './limitSettings';
 import { parseLimits } from './parseLimits';
-import { readLimitConfig } from './playerLimitsStore';
+import { readLimitConfig, usePlayerLimitsStore } from './playerLimitsStore';
 
 const CONFIG: LimitConfig = {
   DEPOSIT: { DAILY: { min: 10, max: 1000 }, WEEKLY: { max: 1000 }, MONTHLY: { min: 50, max: 0 } },
@@ -97,6 +99,22 @@ describe('the limit configuration', () => {
       }),
     ).toEqual({ DEPOSIT: { DAILY: { min: 10 } }, STAKE: {} });
     expect(readLimitConfig(undefined)).toEqual({});
+  });
+
+  it('is asked for once while a request is on the way, and again after a failure', async () => {
+    setActivePinia(createPinia());
+    const store = usePlayerLimitsStore();
+    const limitTypes = vi
+      .spyOn(PlayerLimitsService.prototype, 'limitTypes')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ data: { limitTypes: [{ id: 'STAKE' }] }, status: 200 } as never);
+    await Promise.all([store.fetchConfig(), store.fetchConfig()]);
+    expect(limitTypes).toHaveBeenCalledTimes(1);
+    expect(store.config).toBeNull();
+    await store.fetchConfig();
+    expect(limitTypes).toHaveBeenCalledTimes(2);
+    expect(store.config).toEqual({ STAKE: {} });
+    limitTypes.mockRestore();
   });
 });
 

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
-import { log } from '@/core';
+import { log, sharedInFlight } from '@/core';
 import { PlayerLimitsService } from './PlayerLimitsService';
 import type { LimitBounds, LimitConfig } from './limitSchema';
 
@@ -24,21 +24,18 @@ export const usePlayerLimitsStore = defineStore('playerlimits', () => {
   const config = ref<LimitConfig | null>(null);
   const getConfig = computed(() => config.value);
   // the page and each card ask at once: they share one request
-  let inFlight: Promise<void> | undefined;
+  const shared = sharedInFlight<'limitTypes', void>();
 
   function fetchConfig(): Promise<void> {
-    inFlight ??= (async () => {
+    return shared('limitTypes', async () => {
       try {
         const reply = await new PlayerLimitsService().limitTypes();
         config.value = readLimitConfig(reply.data);
       } catch (failure) {
         log.warn('limit configuration not loaded', failure);
         config.value = null;
-      } finally {
-        inFlight = undefined;
       }
-    })();
-    return inFlight;
+    });
   }
 
   return { config, getConfig, fetchConfig };
