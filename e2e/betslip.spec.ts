@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { Market, OfferEvent } from '../src/offer/types';
-import { resetSimulator, storeSession, waitForStart, watchPage } from './helpers';
+import {
+  json,
+  openBetslip,
+  resetSimulator,
+  retype,
+  shots,
+  socketOpen,
+  storeSession,
+  waitForStart,
+  watchPage,
+} from './helpers';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1366, height: 900 };
@@ -10,17 +20,9 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-async function json<T>(request: APIRequestContext, path: string): Promise<T> {
-  return (await (await request.get(path)).json()) as T;
-}
-
 async function push(request: APIRequestContext, frame: object): Promise<void> {
   const reply = await request.post('/__sim/ws/push', { data: { frame } });
   expect((await reply.json()) as { sent: number }).toEqual({ sent: 1 });
-}
-
-async function socketOpen(request: APIRequestContext): Promise<void> {
-  await expect.poll(async () => (await json<unknown[]>(request, '/__sim/ws/connections')).length).toBe(1);
 }
 
 const decimal = (american: number) => (american > 0 ? american / 100 + 1 : 100 / -american + 1);
@@ -53,28 +55,6 @@ async function pickSelections(page: Page, request: APIRequestContext, rows: numb
   return picked;
 }
 
-async function openBetslip(page: Page): Promise<Locator> {
-  const column = page.getByTestId('betslip-column');
-  if (!(await column.isVisible())) await page.getByTestId('footer-betslip-button').click();
-  const slip = page.locator('[data-cy="the-betslip"]:visible');
-  await expect(slip).toHaveCount(1);
-  return slip;
-}
-
-async function type(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-  await field.pressSequentially(text);
-}
-
-async function shots(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${name}-light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: `e2e/screenshots/${name}-dark.png` });
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 for (const [size, viewport] of [
   ['phone', PHONE],
   ['desktop', DESKTOP],
@@ -94,7 +74,7 @@ for (const [size, viewport] of [
       await expect(slip.getByTestId('betslip-parlay-legs')).toHaveText('2 Leg Parlay');
       await expect(slip.getByTestId('betslip-selection-0')).toContainText(first!.name);
       await expect(slip.getByTestId('betslip-selection-1')).toContainText(signed(second!.price));
-      await type(slip.getByTestId('betslip-parlay-wager-input'), '10');
+      await retype(slip.getByTestId('betslip-parlay-wager-input'), '10');
       const parlayReturn = cents(10 * decimal(first!.price) * decimal(second!.price));
       await expect(slip.getByTestId('betslip-parlay-towin-input')).toHaveValue(
         String(cents(parlayReturn - 10)),
@@ -109,8 +89,8 @@ for (const [size, viewport] of [
       await shots(page, `betslip-parlay-${size}`);
 
       await slip.getByTestId('straight').click();
-      await type(slip.getByTestId('betslip-single-0-wager-input'), '10');
-      await type(slip.getByTestId('betslip-single-1-towin-input'), '20');
+      await retype(slip.getByTestId('betslip-single-0-wager-input'), '10');
+      await retype(slip.getByTestId('betslip-single-1-towin-input'), '20');
       const firstWin = cents(10 * (decimal(first!.price) - 1));
       const secondStake = cents(20 / (decimal(second!.price) - 1));
       await expect(slip.getByTestId('betslip-single-0-towin-input')).toHaveValue(String(firstWin));
@@ -149,7 +129,7 @@ test.describe('betslip live changes', () => {
     const place = slip.getByTestId('betslip-place-bet-button-mobile');
     await expect(place).toHaveText('Log In to Place Bet');
     await expect(place).toBeDisabled();
-    await type(slip.getByTestId('betslip-parlay-wager-input'), '5');
+    await retype(slip.getByTestId('betslip-parlay-wager-input'), '5');
     await place.click();
     await expect(page.getByTestId('login-form')).toBeVisible();
   });
@@ -171,7 +151,7 @@ test.describe('betslip live changes', () => {
     await expect(slip.getByTestId('betslip-single-1-wager-input')).toBeDisabled();
     await slip.getByTestId('parlay').click();
     await expect(slip.getByTestId('straight')).toHaveClass(/active/);
-    await type(slip.getByTestId('betslip-bet-all-input'), '10');
+    await retype(slip.getByTestId('betslip-bet-all-input'), '10');
     await expect(slip.getByTestId('betslip-single-0-wager-input')).toHaveValue('10');
     await expect(slip.getByTestId('betslip-single-1-wager-input')).toHaveValue('');
     await expect(slip.getByTestId('betslip-total-wager')).toHaveText(money(10));

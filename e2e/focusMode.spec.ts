@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { Market, OfferEvent } from '../src/offer/types';
-import { recorded, resetSimulator, storeSession, waitForStart, watchPage } from './helpers';
+import { json, recorded, resetSimulator, shots, storeSession, waitForStart, watchPage } from './helpers';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -17,10 +17,6 @@ interface Connection {
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-async function json<T>(request: APIRequestContext, path: string): Promise<T> {
-  return (await (await request.get(path)).json()) as T;
-}
 
 /** The focus commands the socket has sent so far, as "Command id". */
 async function focusCommands(request: APIRequestContext): Promise<string[]> {
@@ -53,13 +49,6 @@ async function hold(page: Page, target: Locator, ms: number): Promise<void> {
 
 async function placements(request: APIRequestContext) {
   return (await recorded(request)).filter((r) => r.path === 'betting/placeBets');
-}
-
-async function shots(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${name}-light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: `e2e/screenshots/${name}-dark.png` });
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 test('swiping moves through the events and groups, following one event at a time', async ({

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 export interface RecordedRequest {
   seq: number;
@@ -98,3 +99,38 @@ const ordinal = (n: number) => {
 /** The day cell's label in the date picker, such as "December 30th, 2026". */
 export const pickerDayLabel = (d: Date) =>
   `${MONTHS[d.getMonth()]} ${ordinal(d.getDate())}, ${d.getFullYear()}`;
+
+/** A simulator reply's body. */
+export async function json<T>(request: APIRequestContext, path: string): Promise<T> {
+  return (await (await request.get(path)).json()) as T;
+}
+
+/** Waits until the page's live socket is the simulator's one connection. */
+export async function socketOpen(request: APIRequestContext): Promise<void> {
+  await expect.poll(async () => (await json<unknown[]>(request, '/__sim/ws/connections')).length).toBe(1);
+}
+
+/** The page in the light and the dark scheme, for looking at. */
+export async function shots(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${name}-light.png` });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.screenshot({ path: `e2e/screenshots/${name}-dark.png` });
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/** Opens the betslip where it is shown: the desktop column, else the footer's sheet. */
+export async function openBetslip(page: Page): Promise<Locator> {
+  const column = page.getByTestId('betslip-column');
+  if (!(await column.isVisible())) await page.getByTestId('footer-betslip-button').click();
+  const slip = page.locator('[data-cy="the-betslip"]:visible');
+  await expect(slip).toHaveCount(1);
+  return slip;
+}
+
+/** Replaces a field's text key by key, as a player types it. */
+export async function retype(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await field.press('Control+A');
+  await field.press('Backspace');
+  await field.pressSequentially(text);
+}

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { Banner, Coupon, Market, OfferEvent } from '../src/offer/types';
-import { recorded, resetSimulator, waitForStart } from './helpers';
+import { json, recorded, resetSimulator, socketOpen, waitForStart } from './helpers';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1440, height: 900 };
@@ -15,10 +15,6 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
-async function json<T>(request: APIRequestContext, path: string): Promise<T> {
-  return (await (await request.get(path)).json()) as T;
-}
-
 async function push(request: APIRequestContext, frame: object): Promise<void> {
   const reply = await request.post('/__sim/ws/push', { data: { frame } });
   expect((await reply.json()) as { sent: number }).toEqual({ sent: 1 });
@@ -27,12 +23,6 @@ async function push(request: APIRequestContext, frame: object): Promise<void> {
 async function commands(request: APIRequestContext): Promise<Command[]> {
   const connections = await json<{ commands: { data: unknown }[] }[]>(request, '/__sim/ws/connections');
   return connections.flatMap((c) => c.commands.map((entry) => entry.data as Command));
-}
-
-async function socketOpen(page: Page): Promise<void> {
-  await expect
-    .poll(async () => (await json<unknown[]>(page.request, '/__sim/ws/connections')).length)
-    .toBe(1);
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -134,7 +124,7 @@ test.describe('offer pages', () => {
     request,
   }) => {
     const eventId = await openEventFromHome(page);
-    await socketOpen(page);
+    await socketOpen(page.request);
     // a frame before the event's reply finds no event to change
     await expect(eventPage(page).locator('.price').first()).toBeVisible();
     const event = await json<OfferEvent>(request, `/content/event/${eventId}`);
@@ -174,7 +164,7 @@ test.describe('offer pages', () => {
     request,
   }) => {
     const first = await openEventFromHome(page);
-    await socketOpen(page);
+    await socketOpen(page.request);
     await expect(eventPage(page).locator('.price').first()).toBeVisible();
     const live = await json<OfferEvent[]>(request, '/content/liveevents');
     const second = live.find((e) => e.eventId !== first)!.eventId;
@@ -196,7 +186,7 @@ test.describe('offer pages', () => {
   }) => {
     await page.goto('/live');
     await waitForStart(page);
-    await socketOpen(page);
+    await socketOpen(page.request);
     const live = await json<OfferEvent[]>(request, '/content/liveevents');
     const soccer = live.filter((e) => e.sportId === 2);
     // soccer has the lowest order in the sports list: its tab comes first and is active
@@ -266,7 +256,7 @@ test.describe('offer pages', () => {
   test('a prepared banner puts its selections on the betslip', async ({ page, request }) => {
     await page.goto('/sports/leagues/north-america/majors');
     await waitForStart(page);
-    await socketOpen(page);
+    await socketOpen(page.request);
     const banners = await json<Banner[]>(request, '/content/banners?staticconfigurationid=navigation');
     const prepared = banners.find(
       (b) => (b.bannerInteractive as { isPrepared?: boolean } | undefined)?.isPrepared,
@@ -302,7 +292,7 @@ test.describe('live prices on pages opened cold', () => {
     const eventId = live!.eventId;
     await page.goto(`/event/${eventId}`);
     await waitForStart(page);
-    await socketOpen(page);
+    await socketOpen(page.request);
     const view = eventPage(page);
     await expect(view.locator('.price').first()).toBeVisible();
     await expect
@@ -338,7 +328,7 @@ test.describe('live prices on pages opened cold', () => {
   }) => {
     await page.goto('/sports/leagues/europe/top-flights');
     await waitForStart(page);
-    await socketOpen(page);
+    await socketOpen(page.request);
     const slide = page.getByTestId('coupon-slide-201');
     await expect(slide.locator('.price').first()).toBeVisible();
     const coupon = await json<Coupon>(request, '/content/coupon/201?prematch=true');

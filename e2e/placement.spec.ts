@@ -1,7 +1,19 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { Market, OfferEvent } from '../src/offer/types';
-import { recorded, REAL_PLAYER, resetSimulator, storeSession, waitForStart, watchPage } from './helpers';
+import {
+  json,
+  openBetslip,
+  REAL_PLAYER,
+  recorded,
+  resetSimulator,
+  retype,
+  shots,
+  socketOpen,
+  storeSession,
+  waitForStart,
+  watchPage,
+} from './helpers';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1366, height: 900 };
@@ -9,14 +21,6 @@ const DESKTOP = { width: 1366, height: 900 };
 test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
-
-async function json<T>(request: APIRequestContext, path: string): Promise<T> {
-  return (await (await request.get(path)).json()) as T;
-}
-
-async function socketOpen(request: APIRequestContext): Promise<void> {
-  await expect.poll(async () => (await json<unknown[]>(request, '/__sim/ws/connections')).length).toBe(1);
-}
 
 const money = (n: number) =>
   `$ ${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
@@ -93,29 +97,7 @@ async function movePrice(request: APIRequestContext, market: Market): Promise<vo
   await request.post('/__sim/ws/push', { data: { frame } });
 }
 
-async function openBetslip(page: Page): Promise<Locator> {
-  const column = page.getByTestId('betslip-column');
-  if (!(await column.isVisible())) await page.getByTestId('footer-betslip-button').click();
-  const slip = page.locator('[data-cy="the-betslip"]:visible');
-  await expect(slip).toHaveCount(1);
-  return slip;
-}
-
-async function type(field: Locator, text: string): Promise<void> {
-  await field.click();
-  await field.press('Control+A');
-  await field.press('Backspace');
-  await field.pressSequentially(text);
-}
-
 const placeButton = (slip: Locator) => slip.locator('[data-cy^="betslip-place-bet-button-"]');
-
-async function shots(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${name}-light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: `e2e/screenshots/${name}-dark.png` });
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 test.describe('placing from the betslip at phone size', () => {
   test.use({ viewport: PHONE });
@@ -129,7 +111,7 @@ test.describe('placing from the betslip at phone size', () => {
     const before = await basicInfo(request);
     await pickSelections(page, request, [2]);
     const slip = await openBetslip(page);
-    await type(slip.getByTestId('betslip-single-0-wager-input'), '10');
+    await retype(slip.getByTestId('betslip-single-0-wager-input'), '10');
     await expect(placeButton(slip)).toBeEnabled();
     await placeButton(slip).dblclick();
 
@@ -156,7 +138,7 @@ test.describe('placing from the betslip at phone size', () => {
     await pickSelections(page, request, [2, 3]);
     const slip = await openBetslip(page);
     await plan(request, { outcome: 'BT00005' });
-    await type(slip.getByTestId('betslip-parlay-wager-input'), '5');
+    await retype(slip.getByTestId('betslip-parlay-wager-input'), '5');
     await placeButton(slip).click();
     await expect(page.getByTestId('betslip-error-message')).toHaveText(
       'Odds have changed. You may place bets with changed odds.',
@@ -166,7 +148,7 @@ test.describe('placing from the betslip at phone size', () => {
 
     await plan(request, { outcome: 'BT00014', betIndexes: [2] });
     await slip.getByTestId('straight').click();
-    await type(slip.getByTestId('betslip-bet-all-input'), '5');
+    await retype(slip.getByTestId('betslip-bet-all-input'), '5');
     await placeButton(slip).click();
     const result = page.getByTestId('the-bet-result');
     await expect(result.getByTestId('bet-result-attempt-0-outcome')).toHaveText(
@@ -191,7 +173,7 @@ test.describe('placing from the betslip at phone size', () => {
     await storeSession(page, request);
     await pickSelections(page, request, [2, 3]);
     const slip = await openBetslip(page);
-    await type(slip.getByTestId('betslip-parlay-wager-input'), '25');
+    await retype(slip.getByTestId('betslip-parlay-wager-input'), '25');
     await placeButton(slip).click();
     await expect(page.getByTestId('betslip-error-message')).toContainText('daily stake limit of $10.00');
     await expect(page.getByTestId('the-bet-result')).toHaveCount(0);
@@ -206,7 +188,7 @@ test.describe('placing from the betslip at phone size', () => {
     await storeSession(page, request);
     const market = await pickLiveSelection(page, request);
     const slip = await openBetslip(page);
-    await type(slip.getByTestId('betslip-single-0-wager-input'), '4');
+    await retype(slip.getByTestId('betslip-single-0-wager-input'), '4');
     await placeButton(slip).click();
     const tapped = Date.now();
 
@@ -244,7 +226,7 @@ test.describe('placing from the betslip at phone size', () => {
     await pickSelections(page, request, [2]);
     const slip = await openBetslip(page);
     await plan(request, { outcome: 'refer', polls: 2, referral: 'accepted', seconds: 60 });
-    await type(slip.getByTestId('betslip-single-0-wager-input'), '10');
+    await retype(slip.getByTestId('betslip-single-0-wager-input'), '10');
     await placeButton(slip).click();
     const result = page.getByTestId('the-bet-result');
     await expect(result.getByTestId('bet-result-attempt-0-outcome')).toHaveText(
@@ -269,7 +251,7 @@ test.describe('placing from the betslip at desktop size', () => {
     const before = await basicInfo(request);
     await pickSelections(page, request, [2, 3]);
     const slip = await openBetslip(page);
-    await type(slip.getByTestId('betslip-parlay-wager-input'), '20');
+    await retype(slip.getByTestId('betslip-parlay-wager-input'), '20');
     await placeButton(slip).click();
     const result = page.getByTestId('the-bet-result');
     await expect(result.getByTestId('bet-result-success')).toHaveText('You have successfully placed 1 bet');
@@ -296,7 +278,7 @@ test.describe('placing from the betslip at desktop size', () => {
     await storeSession(page, request);
     const market = await pickLiveSelection(page, request);
     const slip = await openBetslip(page);
-    await type(slip.getByTestId('betslip-single-0-wager-input'), '4');
+    await retype(slip.getByTestId('betslip-single-0-wager-input'), '4');
     await movePrice(request, market);
     await expect(slip.getByTestId('betslip-price-change-warning')).toHaveText(
       'Some of the odds have changed.',
@@ -311,7 +293,7 @@ test.describe('placing from the betslip at desktop size', () => {
     const slip = await openBetslip(page);
     await slip.getByTestId('straight').click();
     await plan(request, { outcome: 'reoffer', seconds: 60 });
-    await type(slip.getByTestId('betslip-bet-all-input'), '10');
+    await retype(slip.getByTestId('betslip-bet-all-input'), '10');
     await placeButton(slip).click();
     const result = page.getByTestId('the-bet-result');
     await expect(result.getByTestId('bet-result-attempt-0-outcome')).toHaveText(

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import type { Market, OfferEvent } from '../src/offer/types';
-import { recorded, resetSimulator, storeSession, watchPage } from './helpers';
+import { json, recorded, resetSimulator, shots, socketOpen, storeSession, watchPage } from './helpers';
 
 const PHONE = { width: 390, height: 844 };
 
@@ -14,14 +14,6 @@ test.beforeEach(async ({ page, request }) => {
     window.nativeShell = true;
   });
 });
-
-async function json<T>(request: APIRequestContext, path: string): Promise<T> {
-  return (await (await request.get(path)).json()) as T;
-}
-
-async function socketOpen(request: APIRequestContext): Promise<void> {
-  await expect.poll(async () => (await json<unknown[]>(request, '/__sim/ws/connections')).length).toBe(1);
-}
 
 async function plan(request: APIRequestContext, body: object): Promise<void> {
   expect((await request.post('/__sim/placement', { data: body })).ok()).toBe(true);
@@ -66,13 +58,6 @@ async function pickLiveSelection(page: Page, request: APIRequestContext): Promis
 }
 
 const placeButton = (sheet: Locator) => sheet.getByTestId('quickbet-place-bet-button-mobile');
-
-async function shots(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/screenshots/${name}-light.png` });
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.screenshot({ path: `e2e/screenshots/${name}-dark.png` });
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 test('the first selection opens the quick bet, and a quick stake places a single', async ({
   page,
