@@ -144,7 +144,8 @@ test.describe('placing from the betslip at phone size', () => {
       'Odds have changed. You may place bets with changed odds.',
     );
     await expect(page.getByTestId('the-bet-result')).toHaveCount(0);
-    await page.getByRole('button', { name: 'OK' }).click();
+    // exact: while the dialog comes in, a price button such as "Oklahoma City Thunder" would match "ok" too
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await plan(request, { outcome: 'BT00014', betIndexes: [2] });
     await slip.getByTestId('straight').click();
