@@ -15,3 +15,9 @@ export function sharedInFlight<K, T>() {
     return request;
   };
 }
+
+/** One load shared while it is out (a keyed share with a single key); `fresh` asks anew. */
+export function sharedLoad<T>(load: () => Promise<T>): (fresh?: boolean) => Promise<T> {
+  const share = sharedInFlight<'load', T>();
+  return (fresh = false) => share('load', load, fresh);
+}

@@ -15,7 +15,7 @@ export { bettingClient, bettingV2Client, pamClient, promotionsClient } from './h
 export { attachMfaErrorHandler } from './http/sessionHandler';
 export { joinUrl } from './http/joinUrl';
 export { timerSet } from './timerSet';
-export { sharedInFlight } from './inFlight';
+export { sharedInFlight, sharedLoad } from './inFlight';
 export { HttpFailure } from './http/types';
 export type { HttpClient, HttpReply, HttpRequestConfig, RequestOptions } from './http/types';
 export { api, type Api } from './api/api';

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { computed, ref } from 'vue';
-import { log, sharedInFlight } from '@/core';
+import { log, sharedLoad } from '@/core';
 import { PlayerLimitsService } from './PlayerLimitsService';
 import type { LimitBounds, LimitConfig } from './limitSchema';
 
@@ -24,19 +24,15 @@ export const usePlayerLimitsStore = defineStore('playerlimits', () => {
   const config = ref<LimitConfig | null>(null);
   const getConfig = computed(() => config.value);
   // the page and each card ask at once: they share one request
-  const shared = sharedInFlight<'limitTypes', void>();
-
-  function fetchConfig(): Promise<void> {
-    return shared('limitTypes', async () => {
-      try {
-        const reply = await new PlayerLimitsService().limitTypes();
-        config.value = readLimitConfig(reply.data);
-      } catch (failure) {
-        log.warn('limit configuration not loaded', failure);
-        config.value = null;
-      }
-    });
-  }
+  const fetchConfig = sharedLoad(async (): Promise<void> => {
+    try {
+      const reply = await new PlayerLimitsService().limitTypes();
+      config.value = readLimitConfig(reply.data);
+    } catch (failure) {
+      log.warn('limit configuration not loaded', failure);
+      config.value = null;
+    }
+  });
 
   return { config, getConfig, fetchConfig };
 });

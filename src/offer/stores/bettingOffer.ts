@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { AppStorage, log, sharedInFlight } from '@/core';
+import { AppStorage, log, sharedLoad } from '@/core';
 import { useContentPartsStore } from '@/widgets/content/contentParts';
 import { isId } from '../guards';
 import { contentService } from '../services/ContentService';
@@ -30,15 +30,6 @@ const DEFAULT_LOADED_EVENTS = 6;
 
 function isLoadedCoupon(reply: Coupon | EmptyRecord | undefined): reply is Coupon {
   return reply !== undefined && isId(reply.id);
-}
-
-/**
- * Calls made while a load is in flight share it (start-up asks for the live events from the root
- * screen and from the socket's renewal); a fresh call, prompted by a change, asks anew.
- */
-function sharedLoad<T>(load: () => Promise<T>): (fresh?: boolean) => Promise<T> {
-  const share = sharedInFlight<'load', T>();
-  return (fresh = false) => share('load', load, fresh);
 }
 
 function toIntegerId(id: unknown): number | undefined {
@@ -100,6 +91,8 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
     currentEvent.value = {};
   }
 
+  // start-up asks from the root screen and from the socket's renewal: one request answers both;
+  // a fresh call, prompted by a change, asks anew
   const getLiveEvents = sharedLoad(async (): Promise<OfferEvent[]> => {
     try {
       liveEvents.value = (await contentService().getLiveEvents()) ?? [];
