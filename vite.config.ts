@@ -11,8 +11,8 @@ import type { OutputChunk } from 'rolldown';
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
 
-// Writes file.br and file.gz beside every text asset so the host sends compressed bytes without
-// compressing on each request.
+// Writes file.br and file.gz beside every text asset (where they are shorter) so the host sends
+// compressed bytes without compressing on each request.
 function precompress(): Plugin {
   let outDir = 'dist';
   return {
@@ -27,12 +27,15 @@ function precompress(): Plugin {
         files.map(async (name) => {
           const file = join(outDir, name);
           const raw = await readFile(file);
-          if (raw.length < 1024) return;
           const [br, gzipped] = await Promise.all([
             brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
             gz(raw, { level: 9 }),
           ]);
-          await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gzipped)]);
+          // small chunks are many on a first load: each is sent compressed whenever that is shorter
+          await Promise.all([
+            br.length < raw.length ? writeFile(`${file}.br`, br) : undefined,
+            gzipped.length < raw.length ? writeFile(`${file}.gz`, gzipped) : undefined,
+          ]);
         }),
       );
     },

@@ -63,6 +63,16 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+function isSameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (!origin) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
+}
+
 const GZIP_OVER_BYTES = 1024;
 
 function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
@@ -198,7 +208,10 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
       send(req, res, text(404, 'Not found'));
       return;
     }
-    await streamFile(res, hit, method === 'HEAD', corsHeaders(req), req.headers['accept-encoding']);
+    // the page's own origin needs no CORS headers for the app's files: a few hundred bytes on each of
+    // the many small chunks a first load fetches
+    const cors = isSameOrigin(req) ? {} : corsHeaders(req);
+    await streamFile(res, hit, method === 'HEAD', cors, req.headers['accept-encoding']);
   }
 
   const server = createServer((req, res) => {

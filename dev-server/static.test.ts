@@ -29,12 +29,14 @@ afterAll(async () => {
 });
 
 /** Raw reply: fetch would undo the encoding. */
-function get(path: string, acceptEncoding?: string) {
+function get(path: string, acceptEncoding?: string, headers: Record<string, string> = {}) {
   return new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>(
     (resolve, reject) => {
       const req = request(
         `${sim.url}${path}`,
-        { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } },
+        {
+          headers: acceptEncoding === undefined ? headers : { ...headers, 'accept-encoding': acceptEncoding },
+        },
         (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
@@ -75,6 +77,18 @@ describe('static host', () => {
     expect(plain.body.toString()).toBe(json);
     const small = await get('/ip/', 'gzip');
     expect(small.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('sends the built files with CORS headers only to other origins', async () => {
+    const host = new URL(sim.url).host;
+    const own = await get('/assets/main-AbC12_xY.js', 'br', { origin: `http://${host}` });
+    const plain = await get('/assets/main-AbC12_xY.js', 'br');
+    const other = await get('/assets/main-AbC12_xY.js', 'br', { origin: 'http://localhost:5173' });
+    expect(own.headers['access-control-allow-origin']).toBeUndefined();
+    expect(plain.headers['access-control-allow-origin']).toBeUndefined();
+    expect(other.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(other.headers.vary).toBe('Origin, Accept-Encoding');
+    expect(own.body.toString()).toBe('br-js');
   });
 
   it.each([
