@@ -9,6 +9,7 @@ import App from './App.vue';
 import { useSessionStore } from '@/core';
 import { createAppRouter, installRouteGuard } from './router';
 import { startApp } from '@/core/startup';
+import { requestAppModesEarly } from '@/core/composables/useStartupChain';
 import { useBettingStore } from '@/betting';
 import { ContentService, LiveUpdates, provideContentService, useBettingOfferStore } from '@/offer';
 
@@ -31,4 +32,4 @@ function createRouter() {
   return router;
 }
 
-void startApp({ root: App, createRouter, pinia });
+void startApp({ root: App, createRouter, pinia, early: requestAppModesEarly });

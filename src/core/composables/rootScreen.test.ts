@@ -6,6 +6,8 @@ import { createTestRouter } from '@/app/testRouter';
 import { AppStorage } from '../storage/AppStorage';
 import type { ShellOfferStore } from './shellDeps';
 import type { ShellHooks } from './shellHooks';
+import { api } from '../api/api';
+import { requestAppModesEarly } from './useStartupChain';
 import { useRootScreen } from './useRootScreen';
 
 interface Options {
@@ -17,6 +19,8 @@ interface Options {
   loaded?: boolean;
   native?: boolean;
   appModes?: () => Promise<{ data: unknown }>;
+  /** the chain asks the app modes itself, through the API */
+  ownModesRequest?: boolean;
   navigation?: () => Promise<unknown>;
   basicInfo?: { playerStatus?: string; lastRegistrationStep?: number };
 }
@@ -116,7 +120,7 @@ async function mountScreen(options: Options = {}) {
       splashScreen: fakeSplashScreen(),
       colorScheme: fakeColorScheme(),
       runsNative: options.native ?? false,
-      getAppModes,
+      getAppModes: options.ownModesRequest ? undefined : getAppModes,
     }),
   )!;
   scope.run(() => screen.start());
@@ -151,6 +155,42 @@ describe('start-up chain', () => {
     expect(order.filter((name) => chain.includes(name))).toEqual(chain);
     expect(order).toEqual(expect.arrayContaining(['feeds', 'headlines', 'banners', 'sports', 'liveEvents']));
     expect(AppStorage.get('appModes')).toEqual({ modes: ['REAL', 'F2P'] });
+  });
+
+  it('takes the app-modes reply of a request sent ahead once; a later start asks anew', async () => {
+    const reply = {
+      data: { modes: ['REAL'] },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config: { method: 'get' as const, url: 'modes', headers: {} },
+    };
+    const request = vi.spyOn(api, 'getAppModes').mockResolvedValue(reply);
+    requestAppModesEarly();
+    expect(request).toHaveBeenCalledOnce();
+    const first = await mountScreen({ ownModesRequest: true });
+    await flush();
+    expect(request).toHaveBeenCalledOnce();
+    expect(first.order).toContain('navigation');
+    expect(AppStorage.get('appModes')).toEqual({ modes: ['REAL'] });
+    await mountScreen({ ownModesRequest: true });
+    await flush();
+    expect(request).toHaveBeenCalledTimes(2);
+    request.mockRestore();
+  });
+
+  it('stops the chain when the request sent ahead fails, and reports it', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const request = vi.spyOn(api, 'getAppModes').mockRejectedValue(new Error('down'));
+    requestAppModesEarly();
+    // a failure is not reported before a step has taken it
+    await flush();
+    expect(error).not.toHaveBeenCalled();
+    const { order } = await mountScreen({ ownModesRequest: true });
+    await flush();
+    expect(order).not.toContain('navigation');
+    expect(error).toHaveBeenCalledWith('start-up chain stopped: down');
+    request.mockRestore();
   });
 
   it.each([

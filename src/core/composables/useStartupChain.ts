@@ -41,6 +41,24 @@ export interface StartupDeps {
   getAppModes?: () => Promise<{ data: unknown }>;
 }
 
+// The chain's first request may go out while the app is still being made, so that its reply is in when
+// the root screen asks and the next step is not held back by the first screen's drawing.
+let earlyAppModes: ReturnType<typeof api.getAppModes> | undefined;
+
+/** Sends the app-modes request ahead of the root screen; the chain's first step takes its reply. */
+export function requestAppModesEarly(): void {
+  earlyAppModes = api.getAppModes();
+  // the step that takes it reports a failure
+  earlyAppModes.catch(() => undefined);
+}
+
+/** The early request once, a new one otherwise. */
+function takeAppModes(): ReturnType<typeof api.getAppModes> {
+  const early = earlyAppModes;
+  earlyAppModes = undefined;
+  return early ?? api.getAppModes();
+}
+
 function settle(what: string, work: () => Promise<unknown>): void {
   work().catch((failure: unknown) => log.error(what, failure));
 }
@@ -48,7 +66,7 @@ function settle(what: string, work: () => Promise<unknown>): void {
 /** The root screen's connection checks and the start-up chain, in the order of its steps. */
 export function useStartupChain(deps: StartupDeps) {
   const { state, router, session, offer, betting, live, modals, hooks, context } = deps;
-  const getAppModes = deps.getAppModes ?? (() => api.getAppModes());
+  const getAppModes = deps.getAppModes ?? takeAppModes;
 
   function ensureLiveConnection(reason: string): void {
     if (live.client?.readyState !== OPEN) live.initWebSockets();

@@ -29,17 +29,20 @@ function container() {
 }
 
 describe('startApp', () => {
-  it('mounts the root screen only once the first navigation has been resolved', async () => {
+  it('sends the early requests, then mounts the root screen once the first navigation has been resolved', async () => {
     const { router, open } = gatedRouter();
     const el = container();
+    const early = vi.fn();
     const started = startApp({
       root: Root,
       createRouter: () => router,
       pinia: createPinia(),
       container: el,
       orientation: fakeScreenOrientation(),
+      early,
     });
     await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(early).toHaveBeenCalledOnce();
     expect(el.querySelector('#root-screen')).toBeNull();
     open();
     const app = await started;

@@ -18,6 +18,8 @@ export interface StartAppOptions {
   pinia: Pinia;
   orientation?: ScreenOrientationPort;
   container?: string | Element;
+  /** Requests that go out while the app is made, before anything is drawn. */
+  early?: () => void;
 }
 
 /** From the loaded code to the mounted root screen, in the order its parts depend on. */
@@ -25,6 +27,7 @@ export async function startApp(options: StartAppOptions): Promise<App> {
   loadTheme(adoptCustomerId());
   // the code that has just loaded ran in one task; making the app starts the next one
   await nextTask();
+  options.early?.();
 
   // still before anything is drawn
   (options.orientation ?? screenOrientation)
