@@ -73,6 +73,11 @@ function preloadFirstScreen(source: string): Plugin {
             if (imported?.type === 'chunk') visit(imported);
           }
         };
+        // the entry runs the app in parts it imports one after another: all of them load with the page
+        for (const name of entry.dynamicImports) {
+          const part = ctx.bundle?.[name];
+          if (part?.type === 'chunk') visit(part);
+        }
         visit(screen);
         return [
           ...scripts.map((file) => ({

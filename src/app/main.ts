@@ -4,32 +4,15 @@ import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
 import '@/styles/base.css';
 import '@/styles/icons.css';
-import { createPinia, setActivePinia } from 'pinia';
-import App from './App.vue';
-import { useSessionStore } from '@/core';
-import { createAppRouter, installRouteGuard } from './router';
-import { startApp } from '@/core/startup';
-import { requestAppModesEarly } from '@/core/composables/useStartupChain';
-import { useBettingStore } from '@/betting';
-import { ContentService, LiveUpdates, provideContentService, useBettingOfferStore } from '@/offer';
+import { nextTask } from '@/core/startup/idle';
 
-const pinia = createPinia();
-// stores reached before the app has installed it (the guard of the first navigation) use this one
-setActivePinia(pinia);
-
-// the one content client of the app, and the betting store the live merge updates
-provideContentService(new ContentService());
-LiveUpdates.connectBetting(() => useBettingStore(pinia));
-
-// the route table takes a while to build: not in the task that ran the code
-function createRouter() {
-  const router = createAppRouter();
-  installRouteGuard(router, {
-    offerStore: () => useBettingOfferStore(pinia),
-    session: () => useSessionStore(pinia),
-    live: LiveUpdates,
-  });
-  return router;
-}
-
-void startApp({ root: App, createRouter, pinia, early: requestAppModesEarly });
+// The loaded code runs in three parts, each in a task of its own (the framework, the UI kit, then the
+// app), so that running it does not hold the page for one long task. The browser fetches all of them
+// at once from the page's preload links.
+void (async () => {
+  await import('./boot/framework');
+  await nextTask();
+  await import('./boot/uiKit');
+  await nextTask();
+  await import('./boot/app');
+})();
