@@ -14,7 +14,7 @@ interface ManifestChunk {
 // The screen of "/sport/home"; its lazy chunk is part of what the first route loads.
 export const FIRST_ROUTE_SOURCES = ['src/offer/pages/HomePage.vue'];
 
-/** Gzipped JS and CSS of the entry, its static imports and the first route's screen chunk. */
+/** Gzipped JS and CSS of the entry, its parts, their static imports and the first route's screen chunk. */
 export function firstRouteSize(distDir: string) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
@@ -26,7 +26,12 @@ export function firstRouteSize(distDir: string) {
     keys.add(key);
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    visit(key);
+    // the entry runs the app in parts it imports one after another, all of them at start
+    for (const part of chunk.dynamicImports ?? []) visit(part);
+  }
   const screen = FIRST_ROUTE_SOURCES.find((src) => manifest[src]);
   if (screen) visit(screen);
 
