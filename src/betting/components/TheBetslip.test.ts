@@ -129,6 +129,25 @@ describe('TheTooltip', () => {
     expect(bubble.attributes('style')).toContain('display: none');
     vi.useRealTimers();
   });
+
+  it.each([
+    ['two selections that make a parlay: its return', [1, 2], true, '$ 50.00 returns $ 262.50'],
+    ['two selections that make no parlay: no bubble, not the earlier parlay', [1, 2], false, null],
+    ['one selection: no bubble', [1], true, null],
+  ])("with nothing in the root store's copy, %s", async (_case, items, parlay, text) => {
+    const betting = useBettingStore();
+    betting.bettingParams = { ...CALCULATOR_PARAMS };
+    for (const n of items) betting.toggleBetSlipSelection(anItem(n));
+    // as the slip's calculator leaves it when the selections are related
+    if (!parlay) betting.betslip.parlayAvailable = false;
+    const root = createRootStore();
+    root.commit('toggleTooltip', true);
+    const wrapper = mount(TheTooltip, { global: { plugins: [[root, rootStoreKey]] } });
+    await flushPromises();
+    const bubble = wrapper.find('[data-cy="betslip-tooltip"]');
+    if (text === null) expect(bubble.attributes('style')).toContain('display: none');
+    else expect(bubble.text()).toBe(text);
+  });
 });
 
 describe('BetslipAmountField', () => {
