@@ -1,5 +1,5 @@
 import '../testSetup';
-import { flushPromises, mount } from '@vue/test-utils';
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
@@ -64,6 +64,8 @@ beforeEach(async () => {
   await router.push('/sport/home');
 });
 afterEach(() => vi.useRealTimers());
+// a list left mounted keeps its delayed scroll, which would fire after the test's page is gone
+enableAutoUnmount(afterEach);
 
 async function mountList() {
   const wrapper = mount(EventMarketList, { global: { plugins: [router], stubs: { RouterLink: true } } });
