@@ -68,16 +68,14 @@ function preloadFirstScreen(source: string): Plugin {
           loaded.add(chunk.fileName);
           scripts.push(chunk.fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const name of chunk.imports) {
-            const imported = ctx.bundle?.[name];
-            if (imported?.type === 'chunk') visit(imported);
-          }
+          chunk.imports.forEach(visitNamed);
+        };
+        const visitNamed = (name: string) => {
+          const chunk = ctx.bundle?.[name];
+          if (chunk?.type === 'chunk') visit(chunk);
         };
         // the entry runs the app in parts it imports one after another: all of them load with the page
-        for (const name of entry.dynamicImports) {
-          const part = ctx.bundle?.[name];
-          if (part?.type === 'chunk') visit(part);
-        }
+        entry.dynamicImports.forEach(visitNamed);
         visit(screen);
         return [
           ...scripts.map((file) => ({
