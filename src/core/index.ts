@@ -38,7 +38,14 @@ export { log, describeFailure } from './log';
 export { shareBasicInfo } from './session/sharedBasicInfo';
 export { sanitizeHtml } from './sanitize';
 export { operatorLogoAlt, operatorLogoUrl, type LogoScheme } from './startup/operatorAssets';
-export { afterFirstInteraction, afterFirstPaint, nextTask, whenIdle } from './startup/idle';
+export {
+  afterFirstContent,
+  afterFirstInteraction,
+  afterFirstPaint,
+  markFirstContent,
+  nextTask,
+  whenIdle,
+} from './startup/idle';
 export { RoutePaths } from './router/paths';
 export { followLoginRef } from './router/loginRef';
 export { applyPlayerStatus, loadPlayerParameters, type PlayerStatusDeps } from './session/playerStatus';

@@ -18,9 +18,39 @@ export function afterFirstPaint(): Promise<void> {
   });
 }
 
-/** Resolves in an idle moment after the first paint, or after `timeoutMs` at the latest. */
+// How long after the first paint start-up work waits for a screen that never says its content is drawn.
+export const FIRST_CONTENT_FALLBACK_MS = 2000;
+let contentShown: (() => void) | undefined;
+let firstContent: Promise<void> | undefined;
+
+function firstContentPromise(): Promise<void> {
+  firstContent ??= new Promise<void>((resolve) => {
+    contentShown = resolve;
+    void afterFirstPaint().then(() => setTimeout(resolve, FIRST_CONTENT_FALLBACK_MS));
+    void afterFirstInteraction().then(resolve);
+  });
+  return firstContent;
+}
+
+/** Said by the first screen once its main content is placed: the work held for it goes after its paint. */
+export function markFirstContent(): void {
+  void firstContentPromise();
+  const shown = contentShown;
+  if (shown) void afterFirstPaint().then(shown);
+}
+
+/**
+ * Resolves once the first screen's main content is drawn, at the player's first touch, or a while after
+ * the first paint: what the first screen does not show (the location checks, the app-wide modals, the
+ * analytics) then no longer competes with its last requests and drawing on a slow phone and network.
+ */
+export function afterFirstContent(): Promise<void> {
+  return firstContentPromise();
+}
+
+/** Resolves in an idle moment after the first screen's content, or after `timeoutMs` at the latest. */
 export function whenIdle(timeoutMs = 2000): Promise<void> {
-  return afterFirstPaint().then(
+  return afterFirstContent().then(
     () =>
       new Promise<void>((resolve) => {
         if (typeof window.requestIdleCallback === 'function')

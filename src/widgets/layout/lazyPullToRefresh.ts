@@ -1,8 +1,8 @@
 import { defineAsyncComponent } from 'vue';
-import { afterFirstPaint } from '@/core';
+import { afterFirstContent } from '@/core';
 
-// Nothing of the pull shows until a finger pulls, so the kit's refresher is fetched after the first
-// paint rather than with the screen.
+// Nothing of the pull shows until a finger pulls, so the kit's refresher is fetched once the first
+// screen's content is drawn (or at the first touch) rather than with the screen.
 export const PullToRefresh = defineAsyncComponent(() =>
-  afterFirstPaint().then(() => import('./PullToRefresh.vue')),
+  afterFirstContent().then(() => import('./PullToRefresh.vue')),
 );
