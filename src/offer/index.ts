@@ -9,6 +9,7 @@ export {
   type EmptyRecord,
 } from './services/ContentService';
 export { useBettingOfferStore, type BettingOfferStore, type LiveSubscriptions } from './stores/bettingOffer';
+export { loadCouponsOfRoute } from './composables/useCouponBrowser';
 export {
   decorateNavigation,
   couponRouteMap,

@@ -28,4 +28,10 @@ function createRouter() {
   return router;
 }
 
-void startApp({ root: App, createRouter, pinia, early: requestAppModesEarly });
+// the chain's first two requests leave while the app is made; the chain applies their replies in order
+function requestEarly(): void {
+  requestAppModesEarly();
+  useBettingOfferStore(pinia).requestNavigationEarly();
+}
+
+void startApp({ root: App, createRouter, pinia, early: requestEarly });

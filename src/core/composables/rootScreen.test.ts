@@ -142,8 +142,10 @@ async function mountScreen(options: Options = {}) {
 
 describe('start-up chain', () => {
   it('loads the app modes, then navigation, offers, version, coupons and parameters one after the other', async () => {
-    const { order } = await mountScreen();
+    const { order, offer } = await mountScreen();
     await flush();
+    // the navigation asked for while the app was made may serve the chain
+    expect(offer.getNavigation).toHaveBeenCalledWith(true);
     const chain = [
       'appModes',
       'navigation',

@@ -6,7 +6,8 @@ export interface ShellOfferStore {
   getHeadlines(): Promise<unknown>;
   getBanners(): Promise<unknown>;
   getSports(): Promise<unknown>;
-  getNavigation(): Promise<readonly NavigationPageLike[] | null | undefined>;
+  /** `takeEarly`: a reply asked for while the app was made may serve. */
+  getNavigation(takeEarly?: boolean): Promise<readonly NavigationPageLike[] | null | undefined>;
   getLiveEvents(): Promise<unknown>;
 }
 

@@ -83,7 +83,7 @@ export function useStartupChain(deps: StartupDeps) {
   async function afterAppModes(): Promise<void> {
     const reply = await getAppModes();
     AppStorage.set(StorageKeys.appModes, reply.data);
-    const pages = (await offer.getNavigation()) ?? [];
+    const pages = (await offer.getNavigation(true)) ?? [];
     if (session.isLoggedIn) await deps.campaigns.getPlayerOffers();
     else await deps.campaigns.getPublicOffers();
     await hooks.checkVersion(context);

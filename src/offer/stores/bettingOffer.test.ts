@@ -5,7 +5,7 @@ import { fakeHttp } from '@/test/fakeHttp';
 import { ContentService, contentService } from '../services/ContentService';
 import { aCoupon, anEvent, aPage } from '../testing/builders';
 import type { Banner, Coupon, OfferPage } from '../types';
-import { useBettingOfferStore } from './bettingOffer';
+import { EARLY_NAVIGATION_MS, useBettingOfferStore } from './bettingOffer';
 import { useContentPartsStore } from '@/widgets/content/contentParts';
 import { couponRouteMap, decorateNavigation, flattenNavigation, navigationElementId } from './navigation';
 
@@ -81,6 +81,38 @@ describe('bettingOffer store', () => {
     // the tree shares its page records with the page list
     expect(store.navigationStructure?.[0]).toBe(store.pages[0]);
     expect(store.couponsNavigationMap).toEqual({ 100: '/sports/soccer', 101: '/sports/soccer/england' });
+  });
+
+  it('the navigation asked for early serves the one call that takes it, while recent and in its mode', async () => {
+    const fetch = vi.spyOn(contentService(), 'getNavigation').mockResolvedValue(soccerTree());
+    const f2p = vi.spyOn(contentService(), 'getNavigationF2P').mockResolvedValue([]);
+    const store = useBettingOfferStore();
+    store.requestNavigationEarly();
+    await store.getNavigation(true);
+    expect(fetch).toHaveBeenCalledOnce();
+    expect(store.pages).toHaveLength(1);
+    // taken once: the next start asks anew
+    await store.getNavigation(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    // a live reload asks anew and drops it, so the older reply cannot land after the fresher one
+    store.requestNavigationEarly();
+    await store.getNavigation();
+    await store.getNavigation(true);
+    expect(fetch).toHaveBeenCalledTimes(5);
+
+    // asked for in another mode, or too long ago: not taken
+    store.requestNavigationEarly();
+    AppStorage.set('currentAppMode', 'F2P');
+    await store.getNavigation(true);
+    expect(f2p).toHaveBeenCalledOnce();
+    AppStorage.set('currentAppMode', 'REAL');
+    vi.useFakeTimers();
+    store.requestNavigationEarly();
+    vi.advanceTimersByTime(EARLY_NAVIGATION_MS + 1);
+    await store.getNavigation(true);
+    expect(fetch).toHaveBeenCalledTimes(8);
+    vi.useRealTimers();
   });
 
   it('a failed navigation gives an empty list, tree and map', async () => {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { AppStorage, log, sharedLoad } from '@/core';
+import { AppStorage, log, nextTask, sharedLoad } from '@/core';
 import { useContentPartsStore } from '@/widgets/content/contentParts';
 import { isId } from '../guards';
 import { contentService } from '../services/ContentService';
@@ -27,6 +27,8 @@ export interface LiveSubscriptions {
 }
 
 const DEFAULT_LOADED_EVENTS = 6;
+// how long a navigation asked for at start serves the start-up chain
+export const EARLY_NAVIGATION_MS = 10_000;
 
 function isLoadedCoupon(reply: Coupon | EmptyRecord | undefined): reply is Coupon {
   return reply !== undefined && isId(reply.id);
@@ -73,10 +75,31 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
     return couponsNavigationMap.value;
   }
 
-  async function getNavigation(): Promise<OfferPage[]> {
-    const reply = AppStorage.isF2P()
-      ? await contentService().getNavigationF2P()
-      : await contentService().getNavigation();
+  const fetchNavigation = (f2p: boolean) =>
+    f2p ? contentService().getNavigationF2P() : contentService().getNavigation();
+
+  // The start-up chain's navigation may be asked for while the app is made, beside the app modes: the
+  // chain takes that reply once its modes have answered, and only while it is recent. Any other call
+  // drops it, so that an older reply never lands after a fresher one.
+  let early: { f2p: boolean; at: number; reply: ReturnType<typeof fetchNavigation> } | undefined;
+
+  function requestNavigationEarly(): void {
+    const f2p = AppStorage.isF2P();
+    early = { f2p, at: Date.now(), reply: fetchNavigation(f2p) };
+    // the call that takes it handles a failure
+    early.reply.catch(() => undefined);
+  }
+
+  /** Loads the navigation; `takeEarly`: the reply of `requestNavigationEarly` serves, when it is recent. */
+  async function getNavigation(takeEarly = false): Promise<OfferPage[]> {
+    const f2p = AppStorage.isF2P();
+    const prepared = early;
+    early = undefined;
+    const usable = takeEarly && prepared?.f2p === f2p && Date.now() - prepared.at <= EARLY_NAVIGATION_MS;
+    const reply = await (usable ? prepared.reply : fetchNavigation(f2p));
+    // a reply already in is applied in a task of its own, as a reply that just arrived would be,
+    // not at the end of the one that asked (the root screen's first drawing)
+    if (usable) await nextTask();
     pages.value = reply ?? [];
     getNavigationStructure();
     getCouponsNavigationMap();
@@ -232,6 +255,7 @@ export const useBettingOfferStore = defineStore('bettingOffer', () => {
     staticPages,
     disableFocusBetPlacement,
     getNavigation,
+    requestNavigationEarly,
     getNavigationStructure,
     getCouponsNavigationMap,
     getEvent,

@@ -11,6 +11,7 @@ import { CdnContentClient } from '@/widgets/content/CdnContentClient';
 import { ScrollHelper } from '@/widgets/content/ScrollHelper';
 import { LiveUpdates } from '../../live/LiveUpdates';
 import { contentService } from '../../services/ContentService';
+import { loadCouponsOfRoute } from '../../composables/useCouponBrowser';
 import { useBettingOfferStore } from '../../stores/bettingOffer';
 import { aCoupon, anEvent, aPage } from '../../testing/builders';
 import type { Carousel } from '@/widgets/carousel/useSnapCarousel';
@@ -125,6 +126,19 @@ describe('EventMarketList loading', () => {
     expect(calls.slice(4).sort()).toEqual(['sub 10,11', 'sub 20,21', 'sub 30,31']);
     expect(useBettingOfferStore().liveUpdates.subscribedEvents.sort()).toEqual([10, 11, 20, 21, 30, 31]);
     expect(wrapper.get('[data-cy="active-coupon"]').findAll('[data-cy="event-row"]')).toHaveLength(2);
+  });
+
+  it('coupons asked for from the route before the page is drawn are not asked for again by it', async () => {
+    loadCouponsOfRoute(router.currentRoute.value);
+    expect(selected()).toBe(2);
+    expect(calls.slice(0, 3)).toEqual(['get 2', 'get 1', 'get 3']);
+    const wrapper = await mountList();
+    expect(calls.filter((call) => call.startsWith('get'))).toHaveLength(3);
+    expect(wrapper.get('[data-cy="active-coupon"]').findAll('[data-cy="event-row"]')).toHaveLength(2);
+    // another route's page is not this one's
+    await router.push('/event/5');
+    loadCouponsOfRoute(router.currentRoute.value);
+    expect(calls.filter((call) => call.startsWith('get'))).toHaveLength(3);
   });
 
   it('only the active slide can take focus', async () => {
