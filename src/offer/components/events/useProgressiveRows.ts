@@ -83,9 +83,19 @@ function dequeue(grower: Grower): void {
   }
 }
 
+// The window's height, kept from a read when the code loads and from each resize: read while rows are
+// being mounted, it would make the browser lay the whole page out there and then, once for each list.
+let windowHeight = 0;
+function readWindowHeight(): void {
+  windowHeight = window.innerHeight;
+}
+if (typeof window !== 'undefined') {
+  readWindowHeight();
+  window.addEventListener('resize', readWindowHeight, { passive: true });
+}
+
 function firstScreenful(): number {
-  const height = typeof window === 'undefined' ? 0 : window.innerHeight;
-  return Math.max(ROWS_PER_FRAME, Math.ceil(height / ROW_MIN_HEIGHT_PX));
+  return Math.max(ROWS_PER_FRAME, Math.ceil(windowHeight / ROW_MIN_HEIGHT_PX));
 }
 
 // the list starts below the page's header and whatever stands above it, so half a screenful is in view
