@@ -20,12 +20,21 @@ export function afterFirstPaint(): Promise<void> {
 
 // How long after the first paint start-up work waits for a screen that never says its content is drawn.
 export const FIRST_CONTENT_FALLBACK_MS = 2000;
-let contentShown: (() => void) | undefined;
 let firstContent: Promise<void> | undefined;
+// set until the first screen says its content is placed
+let contentPlaced: (() => void) | undefined;
 
-function firstContentPromise(): Promise<void> {
+/**
+ * Resolves once the first screen's main content is drawn, at the player's first touch, or a while after
+ * the first paint: what the first screen does not show (the location checks, the app-wide modals, the
+ * analytics) then no longer competes with its last requests and drawing on a slow phone and network.
+ */
+export function afterFirstContent(): Promise<void> {
   firstContent ??= new Promise<void>((resolve) => {
-    contentShown = resolve;
+    contentPlaced = () => {
+      contentPlaced = undefined;
+      void afterFirstPaint().then(resolve);
+    };
     void afterFirstPaint().then(() => setTimeout(resolve, FIRST_CONTENT_FALLBACK_MS));
     void afterFirstInteraction().then(resolve);
   });
@@ -34,18 +43,8 @@ function firstContentPromise(): Promise<void> {
 
 /** Said by the first screen once its main content is placed: the work held for it goes after its paint. */
 export function markFirstContent(): void {
-  void firstContentPromise();
-  const shown = contentShown;
-  if (shown) void afterFirstPaint().then(shown);
-}
-
-/**
- * Resolves once the first screen's main content is drawn, at the player's first touch, or a while after
- * the first paint: what the first screen does not show (the location checks, the app-wide modals, the
- * analytics) then no longer competes with its last requests and drawing on a slow phone and network.
- */
-export function afterFirstContent(): Promise<void> {
-  return firstContentPromise();
+  void afterFirstContent();
+  contentPlaced?.();
 }
 
 /** Resolves in an idle moment after the first screen's content, or after `timeoutMs` at the latest. */
