@@ -98,6 +98,8 @@ for (const size of SIZES) {
           await waitForStart(page);
           // the screens' lazy parts must have arrived: a part cut off by going offline is another fault
           await page.waitForLoadState('networkidle');
+          // the modal element comes once the player has touched the app
+          await page.mouse.wheel(0, 1);
           if (withKit) await page.waitForFunction(() => !!customElements.get('ion-modal'));
           await context.setOffline(true);
           const modal = page.getByTestId('network-error-modal');
