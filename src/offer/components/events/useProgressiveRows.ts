@@ -12,8 +12,11 @@ export const ROW_PITCH_PX = 118;
 const MAX_ROWS_PER_CHUNK = 50;
 /** Rows the first chunk mounts while the cost of a row is not yet known. */
 const PROBE_ROWS = 2;
-/** A busy thread still gets its rows this soon. */
-const IDLE_TIMEOUT_MS = 200;
+/**
+ * A busy thread still gets its rows this soon. Sooner, chunks forced on a loading page (one row each, each
+ * laid out and painted on its own) held back the first screen's texts and drawing.
+ */
+const IDLE_TIMEOUT_MS = 1000;
 
 interface Grower {
   /** Mounts up to `rows` more rows; returns how many it mounted. */
