@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { couponReply, createOfferModel, FEATURED_COUPON_ID, findCoupon } from '../fixtures/offer/model';
-import { createOfferFeed, MAX_SUSPENSIONS, SUSPENSION_MS } from './feed';
-import type { FeedConnection } from './ws';
+import { createOfferFeed, MAX_SUSPENSIONS, STRUCTURE_MS, SUSPENSION_MS } from './feed';
+import type { FeedConnection, WsFrame } from './ws';
 
 afterEach(() => vi.useRealTimers());
 
@@ -11,6 +11,7 @@ async function run(
   seconds: number,
   perSecond: number,
   check: (model: ReturnType<typeof createOfferModel>) => void,
+  sent: (frames: readonly WsFrame[]) => void = () => {},
 ) {
   vi.useFakeTimers({ toFake: ['Date'] });
   const start = Date.now();
@@ -19,7 +20,8 @@ async function run(
   const conn: FeedConnection = { id: 1, commands: [], url: '/ws' };
   for (let i = 1; i <= seconds * perSecond; i++) {
     vi.setSystemTime(start + (i * 1000) / perSecond);
-    feed.source(conn);
+    const out = feed.source(conn);
+    sent(Array.isArray(out) ? out : out ? [out as WsFrame] : []);
     // the feed makes one change per tick and forgets it once the tick's frames are out
     await Promise.resolve();
     if (i % perSecond === 0) check(model);
@@ -61,5 +63,25 @@ describe('the simulated feed', () => {
     expect(most).toBeLessThanOrEqual(MAX_SUSPENSIONS);
     // checked once a second: a suspension is seen for at most its time and the second it ends in
     expect(longest).toBeLessThanOrEqual(SUSPENSION_MS + 1000);
+  });
+
+  it('a fast feed brings more price changes, while coupons and the navigation change at their own pace', async () => {
+    const offerChanges: number[] = [];
+    await run(
+      60,
+      200,
+      () => {},
+      (frames) => {
+        if (
+          (frames as { type?: string }[]).some((f) =>
+            ['NewCoupon', 'DeleteCoupon', 'NavigationChange'].includes(f.type ?? ''),
+          )
+        )
+          offerChanges.push(Date.now());
+      },
+    );
+    expect(offerChanges.length).toBeGreaterThan(0);
+    const gaps = offerChanges.slice(1).map((at, i) => at - offerChanges[i]!);
+    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(STRUCTURE_MS);
   });
 });

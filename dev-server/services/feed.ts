@@ -46,6 +46,8 @@ const MAX_LIVE = 30;
 export const SUSPENSION_MS = 3000;
 /** At most this many suspensions stand at once, so a page never fills with padlocks. */
 export const MAX_SUSPENSIONS = 3;
+/** The offer's make-up changes at most this often, whatever the rate. */
+export const STRUCTURE_MS = 400;
 
 function emptySubscriptions(): Subscriptions {
   return {
@@ -294,12 +296,22 @@ export function createOfferFeed(model: OfferModel): OfferFeed {
     return undefined;
   }
 
+  // the offer's make-up (live events, coupons, the navigation) changes at a pace of its own: a faster feed
+  // brings more price and score changes, not coupons coming and going many times a second
+  let structureChanged = 0;
+  function structural(change: () => Change | undefined): Change | undefined {
+    const now = Date.now();
+    if (now - structureChanged < STRUCTURE_MS) return marketChange();
+    structureChanged = now;
+    return change();
+  }
+
   function nextChange(): Change | undefined {
     const ended = endSuspension();
     if (ended) return ended;
     const liveCount = liveEvents().length;
-    if (liveCount < MIN_LIVE && rnd.chance(0.3)) return goLive();
-    if (liveCount > MAX_LIVE && rnd.chance(0.3)) return closeLive();
+    if (liveCount < MIN_LIVE && rnd.chance(0.3)) return structural(goLive);
+    if (liveCount > MAX_LIVE && rnd.chance(0.3)) return structural(closeLive);
     // suspended events and feeds are put back soon
     const suspended = [...model.events.values()].find((e) => e.record.status === 'SUSPENDED');
     if (suspended && rnd.chance(0.15)) {
@@ -312,19 +324,18 @@ export function createOfferFeed(model: OfferModel): OfferFeed {
     if (r < 0.77) return scoreChange();
     if (r < 0.775) return eventSuspension();
     if (r < 0.8) return marketChange();
-    if (r < 0.85) return goLive();
-    if (r < 0.89) return closeLive();
-    if (r < 0.92) {
-      model.boostedShown = !model.boostedShown;
-      return { kind: 'boosted', shown: model.boostedShown };
-    }
+    if (r < 0.85) return structural(goLive);
+    if (r < 0.89) return structural(closeLive);
+    if (r < 0.92)
+      return structural(() => {
+        model.boostedShown = !model.boostedShown;
+        return { kind: 'boosted', shown: model.boostedShown };
+      });
     if (r < 0.935) return marketChange();
-    if (r < 0.94) return feedChange();
-    if (r < 0.965) {
-      const ids = [...model.coupons.keys()];
-      return { kind: 'couponChanged', couponId: rnd.pick(ids) };
-    }
-    if (r < 0.968) return { kind: 'navigation' };
+    if (r < 0.94) return structural(feedChange);
+    if (r < 0.965)
+      return structural(() => ({ kind: 'couponChanged', couponId: rnd.pick([...model.coupons.keys()]) }));
+    if (r < 0.968) return structural(() => ({ kind: 'navigation' }));
     return marketChange();
   }
 
