@@ -106,6 +106,10 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
+        // the UI kit's Vue layer leaves one of its component definitions (the tab bar) unmarked, which
+        // keeps it and its element in the first chunk although the app has no tabs; Vue's own
+        // declaration says the call has no side effects
+        manualPureFunctions: ['defineComponent'],
         // @ionic/core declares no side-effect-free modules, which drags every
         // component into the first chunk; its element modules only define
         // elements when they are imported and used, and its shared modules
