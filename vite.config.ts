@@ -103,6 +103,8 @@ export default defineConfig({
   },
   build: {
     manifest: true,
+    // a sheet's one picture of its line icons stays a file: each icon names its part of it by a fragment
+    assetsInlineLimit: (file: string) => (/[iI]cons\.svg$/.test(file) ? false : undefined),
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
