@@ -41,7 +41,7 @@ export { operatorLogoAlt, operatorLogoUrl, type LogoScheme } from './startup/ope
 export {
   afterFirstContent,
   afterFirstInteraction,
-  afterFirstPaint,
+  afterNextPaint,
   markFirstContent,
   nextTask,
   whenIdle,

@@ -3,8 +3,8 @@
 
 const PAINT_FALLBACK_MS = 500;
 
-/** Resolves once the page has painted (or after half a second when no frame comes, as in a hidden tab). */
-export function afterFirstPaint(): Promise<void> {
+/** Resolves once the page has next painted (or after half a second when no frame comes, as in a hidden tab). */
+export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => {
     const fallback = setTimeout(resolve, PAINT_FALLBACK_MS);
     if (typeof requestAnimationFrame !== 'function') return;
@@ -33,9 +33,9 @@ export function afterFirstContent(): Promise<void> {
   firstContent ??= new Promise<void>((resolve) => {
     contentPlaced = () => {
       contentPlaced = undefined;
-      void afterFirstPaint().then(resolve);
+      void afterNextPaint().then(resolve);
     };
-    void afterFirstPaint().then(() => setTimeout(resolve, FIRST_CONTENT_FALLBACK_MS));
+    void afterNextPaint().then(() => setTimeout(resolve, FIRST_CONTENT_FALLBACK_MS));
     void afterFirstInteraction().then(resolve);
   });
   return firstContent;

@@ -9,5 +9,5 @@ export {
 } from './customerId';
 export { loadTheme, themeUrl } from './theme';
 export { analyticsPlugin } from './analytics';
-export { afterFirstContent, afterFirstPaint, markFirstContent, whenIdle } from './idle';
+export { afterFirstContent, afterNextPaint, markFirstContent, whenIdle } from './idle';
 export { operatorLogoUrl, operatorLogoAlt, type LogoScheme } from './operatorAssets';

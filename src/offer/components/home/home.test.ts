@@ -68,9 +68,19 @@ afterEach(() => vi.useRealTimers());
 // a list left mounted keeps its delayed scroll, which would fire after the test's page is gone
 enableAutoUnmount(afterEach);
 
-async function mountList() {
+// the rows go in after the paint that follows the texts above them
+async function painted(): Promise<void> {
+  if (vi.isFakeTimers()) {
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(0);
+  } else await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await flushPromises();
+}
+
+async function mountList({ paint = true } = {}) {
   const wrapper = mount(EventMarketList, { global: { plugins: [router], stubs: { RouterLink: true } } });
   await flushPromises();
+  if (paint) await painted();
   return wrapper;
 }
 const selected = () => useBettingOfferStore().currentTabs['/sport/home'];
@@ -84,7 +94,10 @@ describe('EventMarketList and the operator texts above it', () => {
     wrapper.get('.sticky-titles').classes().includes('held'),
   ];
 
-  it('keeps the titles and the list unseen, and the page foot away, until the texts are in', async () => {
+  const rows = (wrapper: Awaited<ReturnType<typeof mountList>>) =>
+    wrapper.get('[data-cy="active-coupon"]').findAll('[data-cy="event-row"]').length;
+
+  it('keeps the titles and the list unseen, and the page foot away, until the texts are in; the rows follow their paint', async () => {
     let deliver: (html: string) => void = () => undefined;
     vi.spyOn(CdnContentClient, 'getByFilePath').mockReturnValue(
       new Promise((resolve) => (deliver = resolve)),
@@ -92,12 +105,14 @@ describe('EventMarketList and the operator texts above it', () => {
     replies[2] = { ...loaded(2), contentParts: [top] };
     const wrapper = await mountList();
     expect(held(wrapper)).toEqual([true, true]);
-    expect(wrapper.emitted('placed')).toBeUndefined();
+    expect([rows(wrapper), wrapper.emitted('placed')]).toEqual([0, undefined]);
     deliver('<p>Tonight</p>');
     await flushPromises();
     expect(wrapper.find('.static-content-placeholder').exists()).toBe(true);
     expect(held(wrapper)).toEqual([false, false]);
-    expect(wrapper.emitted('placed')).toHaveLength(1);
+    expect([rows(wrapper), wrapper.emitted('placed')]).toEqual([0, undefined]);
+    await painted();
+    expect([rows(wrapper), wrapper.emitted('placed')]).toEqual([2, [[]]]);
   });
 
   it('shows the list after 1.5 s when the texts never come', async () => {
