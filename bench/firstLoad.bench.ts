@@ -1,12 +1,15 @@
 // The home page's first load on a phone, served by the simulator's host from the production build:
 // scripts received until idle (compressed bytes on the wire), layout shift, the longest main-thread task
 // and total blocking time at 4x CPU slowdown; then Lighthouse mobile and desktop, median of three runs.
+// The host speaks HTTP/2 as a production host does (over TLS, with a certificate made for the run): over
+// HTTP/1.1 the first load's many small files queue on a phone's six connections.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startSimulator } from '../dev-server/server';
 import { readSettings } from '../dev-server/state';
 import { findChromium } from '../scripts/chromium.mjs';
+import { throwawayCertificate } from '../dev-server/tls';
 
 const SCRIPT_GOAL_KIB = 170;
 const CLS_GOAL = 0.1;
@@ -37,7 +40,11 @@ function line(name: string, value: string, ok: boolean, goal: string): void {
 async function measurePage(url: string): Promise<PageFigures> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      ignoreHTTPSErrors: true,
+    });
     const page = await context.newPage();
     await page.addInitScript(() => {
       const w = window as unknown as { __load: { cls: number; tasks: number[] } };
@@ -102,7 +109,7 @@ function lighthouse(url: string, desktop: boolean): Promise<number> {
     '--output=json',
     '--output-path=stdout',
     '--quiet',
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    '--chrome-flags=--headless=new --no-sandbox --disable-gpu --ignore-certificate-errors',
     ...(desktop ? ['--preset=desktop'] : []),
   ];
   return new Promise((resolve, reject) => {
@@ -127,7 +134,13 @@ function lighthouse(url: string, desktop: boolean): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export default async function (): Promise<void> {
-  const sim = await startSimulator({ port: 0, staticDir: dist, settings: readSettings({}) });
+  const tls = throwawayCertificate();
+  const sim = await startSimulator({ port: 0, staticDir: dist, settings: readSettings({}), tls });
+  console.log(
+    tls
+      ? 'served over HTTP/2 (TLS)'
+      : 'served over HTTP/1.1: openssl, which makes the certificate, is missing',
+  );
   try {
     const runs: PageFigures[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measurePage(sim.url));

@@ -18,8 +18,17 @@ export function originHost(hostHeader: string | undefined, port: number): string
   return host && HOST.test(host) ? host : `127.0.0.1:${port}`;
 }
 
+/** This simulator's own address as the caller reached it, for the URLs its replies hand out. */
+export function selfOrigin(
+  state: SimState,
+  hostHeader: string | undefined,
+  scheme: 'http' | 'ws' = 'http',
+): string {
+  return `${scheme}${state.secure ? 's' : ''}://${originHost(hostHeader, state.port)}`;
+}
+
 export function envVars(state: SimState, host: string): Record<string, string> {
-  const origin = `http://${host}`;
+  const origin = selfOrigin(state, host);
   const customer = state.settings.customerId;
   return {
     URL_BETTING_API: `${origin}/betting/`,
@@ -30,7 +39,7 @@ export function envVars(state: SimState, host: string): Record<string, string> {
     URL_IP_SERVICE_API: `${origin}/ip`,
     URL_BASE: origin,
     URL_CDN: `${origin}/cdn/`,
-    URL_BACKEND_WS: `ws://${host}/ws`,
+    URL_BACKEND_WS: `${selfOrigin(state, host, 'ws')}/ws`,
     CHANNEL_WEB: 'WEB',
     CUSTOMER_ID: customer,
     GOOGLE_ANALYTICS_ID: 'G-7KQ2RZ9DXE',
@@ -52,26 +61,27 @@ function assignment(key: string, value: EnvValue): string {
 
 export function buildEnvScript(state: SimState, hostHeader: string | undefined): string {
   const host = originHost(hostHeader, state.port);
+  const origin = selfOrigin(state, host);
   const extras: Record<string, EnvValue> = {
     // no GeoComply SDK runs against the simulator unless asked for
     disableGeoComply: !state.settings.geoComply,
     casinoEnabled: true,
     gcWebSolution: 'NEW',
     // the simulated vendor scripts, so SIM_GEOCOMPLY=on needs nothing else
-    geoComplyHtml5SDKUrl: `http://${host}/geo/vendor/gc-html5.js`,
-    geoComplyWebSDKUrl: `http://${host}/geo/vendor/gc-plc-client.js`,
+    geoComplyHtml5SDKUrl: `${origin}/geo/vendor/gc-html5.js`,
+    geoComplyWebSDKUrl: `${origin}/geo/vendor/gc-plc-client.js`,
     geoComplyPLCInstallerKey: 'Hq7Tz2MwPk',
     geoComplyPLCEnv: 'staging',
-    geoComplyWinPLCInstallerUrl: `http://${host}/cdn/static/installers/plc-4.2.0.0.exe?version=4.2.0.0&os=win&id=Hq7Tz2MwPk`,
-    geoComplyMacPLCInstallerUrl: `http://${host}/cdn/static/installers/plc-4.2.0.0.pkg?version=4.2.0.0&os=mac&id=Hq7Tz2MwPk`,
-    wager2GoDomain: `http://${host}/casino/`,
+    geoComplyWinPLCInstallerUrl: `${origin}/cdn/static/installers/plc-4.2.0.0.exe?version=4.2.0.0&os=win&id=Hq7Tz2MwPk`,
+    geoComplyMacPLCInstallerUrl: `${origin}/cdn/static/installers/plc-4.2.0.0.pkg?version=4.2.0.0&os=mac&id=Hq7Tz2MwPk`,
+    wager2GoDomain: `${origin}/casino/`,
     // the simulated game aggregator and games provider (dev-server/services/casino.ts)
-    gameAggregatorUrl: `http://${host}/casino/`,
-    casinoGameHosts: `http://${host}`,
+    gameAggregatorUrl: `${origin}/casino/`,
+    casinoGameHosts: origin,
     // the stand-in esports widget, served from this site
     esportsWidgetUrl: '/cdn/vendor/esports-widget.js',
     esportsBrandToken: '3f6c2a91-7d4e-4b8a-9c15-2e7f0b6d8a43',
-    esportsServiceUrl: `http://${host}/esports/`,
+    esportsServiceUrl: `${origin}/esports/`,
     ...state.config.env,
   };
   const lines = Object.entries(extras).map(([k, v]) => assignment(k, v));

@@ -2,7 +2,8 @@
 // test controls, the websocket upgrade and finally the static app with SPA fallback.
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { constants as http2, createSecureServer } from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { controlRoutes, createControls, failureReply, takeFailure } from './control';
@@ -25,6 +26,8 @@ export interface SimulatorOptions {
   host?: string;
   /** defaults to the process environment */
   settings?: Settings;
+  /** serve over TLS, HTTP/2 with HTTP/1.1 beside it, as a production host does (PEM texts) */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 }
 
 export type SimulatorState = SimState & SimControls;
@@ -92,6 +95,13 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
   }
   res.writeHead(reply.status, { ...headers, 'content-length': String(Buffer.byteLength(body)) });
   res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** Cuts a call off without a reply: over HTTP/2 only its stream, the connection carries others. */
+function drop(req: IncomingMessage): void {
+  const stream = (req as { stream?: { close(code: number): void } }).stream;
+  if (stream) stream.close(http2.NGHTTP2_INTERNAL_ERROR);
+  else req.socket.destroy();
 }
 
 function wait(ms: number): Promise<void> {
@@ -184,7 +194,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
     const reply = injected === 'drop' ? injected : (injected ?? (await found.service.router.handle(ctx)));
     if (failure && failure.delayMs > 0) await wait(failure.delayMs);
     if (reply === 'drop') {
-      req.socket.destroy();
+      drop(req);
       return;
     }
     entry.status = reply.status;
@@ -214,7 +224,10 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
     await streamFile(res, hit, method === 'HEAD', cors, req.headers['accept-encoding']);
   }
 
-  const server = createServer((req, res) => {
+  function onRequest(req: IncomingMessage, res: ServerResponse): void {
+    // an HTTP/2 request names its host in the authority
+    const authority = req.headers[':authority'];
+    if (req.headers.host === undefined && typeof authority === 'string') req.headers.host = authority;
     handle(req, res).catch((err: unknown) => {
       // an aborted upload lands here too; answer if the socket still listens
       if (!res.headersSent && !res.destroyed) {
@@ -222,12 +235,28 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
         send(req, res, apiError(500, 'INTERNAL', 'Internal error'));
       }
     });
+  }
+
+  // the HTTP/2 compatibility objects speak the request and response API the handlers use
+  const server = options.tls
+    ? createSecureServer({ ...options.tls, allowHTTP1: true }, (req, res) =>
+        onRequest(req as unknown as IncomingMessage, res as unknown as ServerResponse),
+      )
+    : createServer(onRequest);
+  state.secure = options.tls !== undefined;
+  const sockets = new Set<Socket>();
+  server.on(options.tls ? 'secureConnection' : 'connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
   });
-  server.on('clientError', (_err, socket) => {
+  server.on('clientError', (_err: Error, socket: Socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
     else socket.destroy();
   });
-  server.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
+  // the browser opens the websocket over HTTP/1.1, also beside HTTP/2
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) =>
+    hub.handleUpgrade(req, socket, head),
+  );
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -240,14 +269,14 @@ export async function startSimulator(options: SimulatorOptions): Promise<Simulat
   const urlHost = host.includes(':') ? `[${host}]` : host;
 
   return {
-    url: `http://${urlHost}:${state.port}`,
+    url: `${state.secure ? 'https' : 'http'}://${urlHost}:${state.port}`,
     port: state.port,
     state: full,
     async close() {
       await hub.shutdown();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
-        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
       });
     },
   };

@@ -126,6 +126,8 @@ export interface SimState {
   readonly settings: Settings;
   readonly envTemplate: string;
   port: number;
+  /** served over TLS (HTTP/2, with HTTP/1.1 for the websocket): the URLs it hands out say https and wss */
+  secure: boolean;
   config: SimConfig;
   log: LoggedRequest[];
   nextSeq: number;
@@ -212,6 +214,7 @@ export function createState(settings: Settings, envTemplate: string, port = 0): 
     settings,
     envTemplate,
     port,
+    secure: false,
     config: initialConfig(settings),
     log: [],
     nextSeq: 1,

@@ -6,7 +6,7 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { requirePlayer } from '../auth';
-import { originHost } from '../env';
+import { selfOrigin } from '../env';
 import { CASINO_GAMES } from '../fixtures/casino';
 import type { CasinoGameFixture } from '../fixtures/casino';
 import { notFound, ok, text } from '../router';
@@ -100,7 +100,7 @@ const gamesList: Handler = async (ctx) => {
   } catch {
     return notFound(`No games list ${file}`);
   }
-  const origin = `http://${originHost(ctx.headers.host, ctx.state.port)}`;
+  const origin = selfOrigin(ctx.state, ctx.headers.host);
   return {
     status: 200,
     headers: { 'content-type': 'application/xml; charset=utf-8', 'cache-control': 'no-cache' },

@@ -1,7 +1,7 @@
 // Content API under /content/: the sports offer, banners, feeds and the non-offer documents.
 // Every reply is made from the simulator's offer model, which the live feed keeps changing.
 import { qrPng } from '../fixtures/qrCode';
-import { originHost } from '../env';
+import { selfOrigin } from '../env';
 import {
   bannersReply,
   couponReply,
@@ -82,8 +82,7 @@ function legalDocument({ query }: RequestContext, version: number | 'latest') {
 }
 
 export const contentRoutes: RouteTable = {
-  'GET staticcontent': ({ state, headers }) =>
-    ok(staticContent(`http://${originHost(headers.host, state.port)}`)),
+  'GET staticcontent': ({ state, headers }) => ok(staticContent(selfOrigin(state, headers.host))),
   'GET files/:name': ({ params }) => {
     const file = ownEntry(CONTENT_FILES, params.name ?? '');
     return file === undefined ? notFound() : text(200, file, 'text/html; charset=utf-8');

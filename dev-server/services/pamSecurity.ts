@@ -3,7 +3,7 @@
 // would send end up in `state.outbox` (read by tests through /__sim/outbox).
 import { randomBytes, randomInt } from 'node:crypto';
 import { requirePlayer } from '../auth';
-import { originHost } from '../env';
+import { selfOrigin } from '../env';
 import { CHANGE_PASSWORD_ACTION, MFA_ACTIONS, MFA_CHANNELS } from '../fixtures/security';
 import type { MfaChannel } from '../fixtures/security';
 import { apiError, isRecord, json, ok, queryValue, webAddress } from '../router';
@@ -191,7 +191,9 @@ export const pamSecurityRoutes: RouteTable = {
     if (!redirectUrl) return apiError(400, 'BAD_REQUEST', 'redirectUrl must be an http(s) address.');
     const token = secretToken();
     ctx.state.idpvSessions.set(token, { token, playerId: player.fixture.playerId, redirectUrl });
-    const host = originHost(ctx.headers.host, ctx.state.port);
-    return ok({ idpvUrl: `http://${host}/idpv/session/${token}`, idpvToken: token });
+    return ok({
+      idpvUrl: `${selfOrigin(ctx.state, ctx.headers.host)}/idpv/session/${token}`,
+      idpvToken: token,
+    });
   },
 };

@@ -4,7 +4,7 @@
 // Payment provider id "CAGE" (the env default) means money is taken only at the casino cage.
 import { randomBytes } from 'node:crypto';
 import { requirePlayer } from '../auth';
-import { originHost } from '../env';
+import { selfOrigin } from '../env';
 import { round2 } from '../fixtures/bets';
 import { apiError, isRecord, ok, text, webAddress } from '../router';
 import type { Reply, RequestContext, RouteTable } from '../router';
@@ -102,8 +102,7 @@ function changeBalance(player: PlayerState, by: number): void {
   a.withdrawableBalance = round2(a.withdrawableBalance + by);
 }
 
-const providerBase = (ctx: RequestContext) =>
-  `http://${originHost(ctx.headers.host, ctx.state.port)}/provider`;
+const providerBase = (ctx: RequestContext) => `${selfOrigin(ctx.state, ctx.headers.host)}/provider`;
 
 function openSession(ctx: RequestContext, fields: Omit<PaymentSession, 'token'>): PaymentSession {
   const session = { token: randomBytes(18).toString('base64url'), ...fields };
