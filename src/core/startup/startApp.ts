@@ -35,6 +35,8 @@ export async function startApp(options: StartAppOptions): Promise<App> {
     .catch((failure: unknown) => log.warn('portrait lock refused', failure));
 
   const router = options.createRouter();
+  // the route table takes a while to build: the app is made in the task after it
+  await nextTask();
   const app = createApp(options.root);
   app.config.errorHandler = (error) => log.error('unexpected error', error);
   // our own dialog and notice texts carry markup; texts from services are sanitised before they get there
