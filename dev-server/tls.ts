@@ -1,4 +1,4 @@
-// A certificate made for one bench run and thrown away: browsers speak HTTP/2 only over TLS.
+// A certificate made for one run (the bench's, a test's) and thrown away: browsers speak HTTP/2 only over TLS.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 /** A self-signed key and certificate for 127.0.0.1, or undefined when `openssl` is not there. */
 export function throwawayCertificate(): { key: Buffer; cert: Buffer } | undefined {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  const dir = mkdtempSync(join(tmpdir(), 'sim-tls-'));
   try {
     const key = join(dir, 'key.pem');
     const cert = join(dir, 'cert.pem');
