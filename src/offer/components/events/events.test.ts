@@ -358,8 +358,8 @@ describe('EventGroupList row taps', () => {
       props: { events },
       global: { stubs: { RouterLink: RouterLinkStub } },
     });
-    // half of the 768 px test window's screenful
-    expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(4);
+    // the top rows in view
+    expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(100);
     expect(wrapper.findAll('[data-cy="event-row"]')).toHaveLength(20);
   });
@@ -381,7 +381,7 @@ describe('EventGroupList row taps', () => {
     // the first idle moment mounts more rows, and nothing else
     idle.shift()!(deadline);
     await flushPromises();
-    const late = rows()[4]!;
+    const late = rows()[3]!;
     expect(late.findAll('img')).toHaveLength(0);
     expect(late.findAll('.picture')).toHaveLength(2);
     expect(late.findAll('.button')).toHaveLength(0);

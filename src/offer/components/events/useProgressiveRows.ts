@@ -1,8 +1,12 @@
 import { computed, nextTick, onBeforeUnmount, ref, watch } from 'vue';
 
 export const ROWS_PER_FRAME = 8;
-/** Rows a list shown mounts with itself: the top of a screenful; the rest follow in the first idle chunks. */
-const FIRST_ROWS = 4;
+/**
+ * Rows a list shown mounts with itself: the top of what is in view (the list starts below the page's header
+ * and whatever stands above it); the rest follow in the first idle chunks. More in the same task only
+ * make that task long on a slow phone.
+ */
+const FIRST_ROWS = 3;
 /** Script time one chunk of rows may take when the thread has nothing else to do. */
 export const CHUNK_BUDGET_MS = 16;
 /** Below this a row is never drawn: the first screenful of a phone or a desktop window fills at once. */
@@ -101,12 +105,6 @@ function firstScreenful(): number {
   return Math.max(ROWS_PER_FRAME, Math.ceil(windowHeight / ROW_MIN_HEIGHT_PX));
 }
 
-// the list starts below the page's header and whatever stands above it, so half a screenful is in view
-// at most: mounting more in the same task only makes that task long
-function firstRows(): number {
-  return Math.max(FIRST_ROWS, Math.ceil(firstScreenful() / 2));
-}
-
 /**
  * How many rows of a list to mount: the top of a screenful at once, the rest in short chunks in idle time,
  * so that a coupon of many events arriving at once never blocks the page for long. A list out of view
@@ -138,7 +136,7 @@ export function useProgressiveRows(length: () => number, deferred: () => boolean
   watch(
     [length, deferred],
     ([total, outOfView]) => {
-      if (!outOfView) mounted.value = Math.max(mounted.value, Math.min(total, firstRows()));
+      if (!outOfView) mounted.value = Math.max(mounted.value, Math.min(total, FIRST_ROWS));
       if (mounted.value > total) mounted.value = total;
       else if (mounted.value < target()) schedule();
     },
