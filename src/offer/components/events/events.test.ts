@@ -378,10 +378,14 @@ describe('EventGroupList row taps', () => {
       global: { stubs: { RouterLink: RouterLinkStub } },
     });
     const rows = () => wrapper.findAll('[data-cy="event-row"]');
-    // the first idle moment mounts more rows, and nothing else
-    idle.shift()!(deadline);
-    await flushPromises();
-    const late = rows()[3]!;
+    // idle moments mount more rows: those of the 768 px test window's screenful come with their prices,
+    // the first one below it without
+    for (let left = 50; rows().length <= 8 && left > 0; left--) {
+      idle.shift()!(deadline);
+      await flushPromises();
+    }
+    expect(rows()[7]!.findAll('.button').length).toBeGreaterThan(0);
+    const late = rows()[8]!;
     expect(late.findAll('img')).toHaveLength(0);
     expect(late.findAll('.picture')).toHaveLength(2);
     expect(late.findAll('.button')).toHaveLength(0);

@@ -145,7 +145,8 @@ export function useProgressiveRows(length: () => number, deferred: () => boolean
 
   onBeforeUnmount(() => dequeue(grower));
 
-  // rows mounted with the list itself; the rest come in chunks
-  const eager = mounted.value;
-  return { shown: computed(() => Math.min(mounted.value, length())), eager };
+  // the rows of the screenful a list is shown with are drawn whole, so nothing in view moves when one
+  // comes; those further down (and all of a list out of view) take their prices in an idle moment later
+  const whole = mounted.value > 0 ? Math.max(mounted.value, firstScreenful()) : 0;
+  return { shown: computed(() => Math.min(mounted.value, length())), whole };
 }
