@@ -1,5 +1,4 @@
 // Haptic feedback: the native bridge inside the app, a short vibration in browsers that have one.
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { device } from './device';
 
 export interface HapticsPort {
@@ -7,11 +6,14 @@ export interface HapticsPort {
   lightImpact(): void;
 }
 
+// the plug-in (and the bridge's core with it) is fetched with the first tap, not with the first screen
 const nativeHaptics: HapticsPort = {
   lightImpact() {
-    Haptics.impact({ style: ImpactStyle.Light }).catch(() => {
-      // a device without a haptic engine simply stays still
-    });
+    import('@capacitor/haptics')
+      .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Light }))
+      .catch(() => {
+        // a device without a haptic engine simply stays still
+      });
   },
 };
 

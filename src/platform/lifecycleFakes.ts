@@ -42,7 +42,7 @@ export function fakePush(options: { available?: boolean; permission?: string } =
   const taps = listeners<unknown>();
   const fake = {
     registered: 0,
-    isAvailable: () => options.available ?? true,
+    isAvailable: () => Promise.resolve(options.available ?? true),
     requestPermission: () => Promise.resolve(options.permission ?? 'granted'),
     register() {
       fake.registered += 1;

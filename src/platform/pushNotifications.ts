@@ -1,11 +1,10 @@
 // Push notifications: the native push plug-in inside the app. In a browser the permission is never
 // granted, so nothing registers; a window event of the bridge's name plays a notification tap there.
-import { Capacitor } from '@capacitor/core';
 import { device } from './device';
 
 export interface PushPort {
   /** whether pushes can be registered for (the native plug-in is there) */
-  isAvailable(): boolean;
+  isAvailable(): Promise<boolean>;
   /** the answer's `receive`: "granted", "denied", ... */
   requestPermission(): Promise<string>;
   register(): Promise<void>;
@@ -20,7 +19,7 @@ export interface PushPort {
 export const WEB_PUSH_TAP_EVENT = 'pushNotificationActionPerformed';
 
 export const webPush: PushPort = {
-  isAvailable: () => true,
+  isAvailable: () => Promise.resolve(true),
   requestPermission: () => Promise.resolve('denied'),
   register: () => Promise.resolve(),
   onRegistration: () => () => {},
@@ -44,7 +43,9 @@ function nativeListener(subscribe: (push: PushPlugin) => Promise<{ remove(): Pro
 }
 
 const nativePush: PushPort = {
-  isAvailable: () => Capacitor.isPluginAvailable('PushNotifications'),
+  // the bridge's core is fetched for the question, after the first screen, not with it
+  isAvailable: () =>
+    import('@capacitor/core').then(({ Capacitor }) => Capacitor.isPluginAvailable('PushNotifications')),
   async requestPermission() {
     const { PushNotifications } = await import('@capacitor/push-notifications');
     return (await PushNotifications.requestPermissions()).receive;

@@ -26,11 +26,17 @@ function fakeLocation(enabled = true) {
 let location = fakeLocation();
 
 async function setup(
-  options: { path?: string; loggedIn?: boolean; enabled?: boolean; confirm?: boolean } = {},
+  options: {
+    path?: string;
+    loggedIn?: boolean;
+    enabled?: boolean;
+    confirm?: boolean;
+    pushAvailable?: boolean;
+  } = {},
 ) {
   location = fakeLocation(options.enabled ?? true);
   const lifecycle = fakeAppLifecycle(options.confirm ?? false);
-  const push = fakePush();
+  const push = fakePush({ available: options.pushAvailable });
   const router = createTestRouter();
   await router.push(options.path ?? '/sport/home');
   const context: ShellContext = { state: createShellState(), router, ensureLiveConnection: vi.fn() };
@@ -159,9 +165,20 @@ describe('push notifications', () => {
     expect(setDeviceId).toHaveBeenCalledWith('device-token');
   });
 
+  it('without the plug-in nothing registers and no tap is listened to', async () => {
+    const { life, push, router, context } = await setup({ pushAvailable: false });
+    life.registerPush(context);
+    await flush();
+    push.tap({ deeplink: '/bet-details/77' });
+    await flush();
+    expect(push.registered).toBe(0);
+    expect(router.currentRoute.value.fullPath).toBe('/sport/home');
+  });
+
   it('a tapped bet-details notification while logged out keeps the reference for the next login', async () => {
     const { life, push, router, context, getBet } = await setup({ loggedIn: false });
     life.registerPush(context);
+    await flush();
     push.tap({ deeplink: 'https://x/Bet-Details/123' });
     await flush();
     expect(localStorage.getItem('winnerBetReference')).toBe('123');
@@ -173,6 +190,7 @@ describe('push notifications', () => {
     const { life, push, context, getBet } = await setup({ loggedIn: true });
     localStorage.setItem('winnerBetReference', 'old');
     life.registerPush(context);
+    await flush();
     push.tap({ deeplink: '/bet-details/77' });
     await flush();
     expect(getBet).toHaveBeenCalledWith('77');

@@ -122,16 +122,21 @@ export function createAppLifecycle(deps: AppLifecycleDeps) {
 
   function registerPush(context: ShellContext): void {
     const { push } = deps;
-    if (!push.isAvailable()) return;
-    push.onRegistration((token) => deps.setDeviceId(token));
-    push.onRegistrationError((error) => log.error('push registration failed', error));
-    // shown by the system only while the app is in the background
-    push.onReceived((notification) => console.info('push notification received', notification));
-    push.onActionPerformed((data) => onNotificationTap(context, data));
-    push
-      .requestPermission()
-      .then((receive) => (receive === 'granted' ? push.register() : undefined))
-      .catch((failure: unknown) => log.error('push registration failed', failure));
+    void push.isAvailable().then(
+      (available) => {
+        if (!available) return;
+        push.onRegistration((token) => deps.setDeviceId(token));
+        push.onRegistrationError((error) => log.error('push registration failed', error));
+        // shown by the system only while the app is in the background
+        push.onReceived((notification) => console.info('push notification received', notification));
+        push.onActionPerformed((data) => onNotificationTap(context, data));
+        push
+          .requestPermission()
+          .then((receive) => (receive === 'granted' ? push.register() : undefined))
+          .catch((failure: unknown) => log.error('push registration failed', failure));
+      },
+      (failure: unknown) => log.error('push registration failed', failure),
+    );
   }
 
   return { registerLifeCycle, startLocationWatch, loadLocationSdk, openWinningBet, registerPush };
