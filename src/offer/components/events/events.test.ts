@@ -306,8 +306,7 @@ describe('EventGroupList', () => {
     expect(mountList({ events: [] }).find('.event-group-list').exists()).toBe(false);
   });
 
-  it('the infinite trigger marks the coupon, completes at once and re-measures the slider 50 ms later', () => {
-    vi.useFakeTimers();
+  it('the infinite trigger comes with the first touch; it marks the coupon, completes at once and re-measures the slider 50 ms later', async () => {
     const offer = useBettingOfferStore();
     offer.coupons[7] = { id: 7, events: [] };
     const slider = { destroyed: false, updateAutoHeight: vi.fn() };
@@ -317,6 +316,11 @@ describe('EventGroupList', () => {
       slider,
       showInfiniteLoader: true,
     });
+    await flushPromises();
+    expect(wrapper.find('ion-infinite-scroll').exists()).toBe(false);
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.waitFor(() => expect(wrapper.find('ion-infinite-scroll').exists()).toBe(true));
+    vi.useFakeTimers();
     const trigger = wrapper.get('ion-infinite-scroll');
     const complete = vi.fn();
     Object.defineProperty(trigger.element, 'complete', { value: complete });
