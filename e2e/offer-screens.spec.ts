@@ -177,7 +177,14 @@ test.describe('pull to refresh', () => {
       await waitForStart(page);
       await expect(content(page).locator('.price').first()).toBeVisible();
       const refresher = content(page).locator('ion-refresher');
+      // the home page's control comes with the player's first touch, key or scroll
+      if (path === '/sport/home') {
+        await page.waitForTimeout(500);
+        await expect(refresher).toHaveCount(0);
+      }
+      await page.keyboard.press('Shift');
       await expect(refresher).not.toHaveClass(/refresher-native/);
+      const touch = await finger(page);
       await page.evaluate(() => {
         const seen = window as unknown as { refreshes: number };
         seen.refreshes = 0;
@@ -185,7 +192,6 @@ test.describe('pull to refresh', () => {
       });
       const refreshes = () => page.evaluate(() => (window as unknown as { refreshes: number }).refreshes);
 
-      const touch = await finger(page);
       // 180 px of finger is 90 px of pull: too little
       await touch.drag(180);
       await touch.lift();

@@ -1,8 +1,8 @@
 import { defineAsyncComponent } from 'vue';
-import { afterFirstContent } from '@/core';
+import { afterFirstInteraction } from '@/core';
 
-// Nothing of the pull shows until a finger pulls, so the kit's refresher is fetched once the first
-// screen's content is drawn (or at the first touch) rather than with the screen.
+// Nothing of the pull shows until a finger pulls, so the kit's refresher (with its icon and spinner) is
+// fetched with the player's first touch or scroll rather than with the first screen.
 export const PullToRefresh = defineAsyncComponent(() =>
-  afterFirstContent().then(() => import('./PullToRefresh.vue')),
+  afterFirstInteraction().then(() => import('./PullToRefresh.vue')),
 );
