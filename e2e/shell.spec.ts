@@ -23,6 +23,28 @@ test.beforeEach(async ({ request }) => {
   await resetSimulator(request);
 });
 
+test("a guest's app-wide modals wait for the first touch, and for the network", async ({ page, context }) => {
+  const fetched = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').some((entry) => /TheRootModals-/.test(entry.name)),
+    );
+  await page.goto('/');
+  await waitForStart(page);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+  expect(await fetched()).toBe(false);
+
+  // touched offline: not tried then, as a failed fetch would never be tried again
+  await context.setOffline(true);
+  await page.mouse.wheel(0, 1);
+  await page.waitForTimeout(1000);
+  expect(await fetched()).toBe(false);
+  await context.setOffline(false);
+  await expect.poll(fetched).toBe(true);
+  await page.getByTestId('header-login-button').click();
+  await expect(page.getByTestId('login-form')).toBeVisible();
+});
+
 for (const size of SIZES) {
   test.describe(`${size.name} ${size.viewport.width}x${size.viewport.height}`, () => {
     test.use({ viewport: size.viewport });
@@ -98,9 +120,14 @@ for (const size of SIZES) {
           await waitForStart(page);
           // the screens' lazy parts must have arrived: a part cut off by going offline is another fault
           await page.waitForLoadState('networkidle');
-          // the modal element comes once the player has touched the app
+          // the modal element and the app-wide modals come once the player has touched the app
           await page.mouse.wheel(0, 1);
           if (withKit) await page.waitForFunction(() => !!customElements.get('ion-modal'));
+          await page.waitForFunction(() =>
+            performance.getEntriesByType('resource').some((entry) => /TheRootModals-/.test(entry.name)),
+          );
+          // and the parts they need, fetched beside them
+          await page.waitForTimeout(500);
           await context.setOffline(true);
           const modal = page.getByTestId('network-error-modal');
           await expect(modal.getByTestId('modal-dialog-message')).toHaveText('Connection lost.');

@@ -71,3 +71,18 @@ export function createShellState(init: Partial<ShellState> = {}): ShellState {
     ...init,
   });
 }
+
+/** Whether the state asks for one of the root screen's own dialogs (the quick-bet sheet and the second
+ * factor's dialog are the slip's and the account's to say; the lost connection's cannot be fetched). */
+export function rootModalWanted(state: ShellState): boolean {
+  return (
+    state.loginDialogOpen ||
+    state.realityCheckOpen ||
+    state.sessionEndedOpen ||
+    state.calculateErrorOpen ||
+    state.geolocationMessageOpen ||
+    state.registrationSuccessOpen ||
+    state.upgradeSuggested ||
+    state.winningBetOpen
+  );
+}
