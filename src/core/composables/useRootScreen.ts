@@ -7,7 +7,8 @@ import { network, type NetworkPort } from '@/platform/network';
 import { splashScreen, type SplashScreenPort } from '@/platform/splashScreen';
 import { AppConfig } from '../config/AppConfig';
 import { TOP_PAGES } from '../router/paths';
-import { AppStorage, StorageKeys } from '../storage/AppStorage';
+import { AppStorage, SessionStorageKeys, StorageKeys } from '../storage/AppStorage';
+import { readSessionValue } from '../storage/webStorage';
 import { operatorLogoAlt, operatorLogoUrl } from '../startup/operatorAssets';
 import type {
   ShellBettingStore,
@@ -57,6 +58,8 @@ export function useRootScreen(deps: RootScreenDeps) {
   const state = createShellState({
     runsNative: deps.runsNative ?? device.isNative(),
     darkScheme: scheme.prefersDark(),
+    // known before the first render, which may come before the start-up chain
+    splashAllowed: readSessionValue(SessionStorageKeys.splashScreenHide) !== 'true',
   });
   onScopeDispose(scheme.onChange((dark) => (state.darkScheme = dark)));
 

@@ -19,7 +19,7 @@ import type {
 import type { ShellContext, ShellHooks } from './shellHooks';
 import type { ShellState } from './shellState';
 import type { RootModals } from './useRootModals';
-import { readLocalValue, readSessionValue, writeSessionValue } from '../storage/webStorage';
+import { readLocalValue, writeSessionValue } from '../storage/webStorage';
 
 export const SPLASH_MS = 4000;
 const OPEN = 1;
@@ -124,7 +124,6 @@ export function useStartupChain(deps: StartupDeps) {
     settle('sports could not be loaded', () => offer.getSports());
     settle('start-up chain stopped', afterAppModes);
 
-    state.splashAllowed = readSessionValue(SessionStorageKeys.splashScreenHide) !== 'true';
     modals.listenToSessionEvents();
     hooks.watchSession(context);
 
